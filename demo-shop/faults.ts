@@ -1,0 +1,66 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * One injected fault. It matches requests whose path (without the query) contains `path`
+ * (all API requests when absent) and, when given, whose method is `method`.
+ */
+export interface Fault {
+  path?: string;
+  method?: string;
+  /** Answer with this status (and `body`, `contentType`) instead of the real reply. */
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** Wait this many ms before going on (with the real reply unless another effect is set). */
+  delay?: number;
+  /** Send the headers, then destroy the socket. */
+  drop?: boolean;
+  /** Destroy the socket before anything is sent. */
+  refuse?: boolean;
+  /** How many matching requests it hits (all when absent). */
+  times?: number;
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault | Fault[]) {
+    for (const f of Array.isArray(fault) ? fault : [fault]) this.faults.push({ ...f });
+  }
+
+  clear() {
+    this.faults = [];
+  }
+
+  async apply(req: FastifyRequest, reply: FastifyReply) {
+    const pathOnly = req.url.split('?')[0];
+    const fault = this.faults.find(
+      (f) =>
+        (f.times === undefined || f.times > 0) &&
+        (!f.path || pathOnly.includes(f.path)) &&
+        (!f.method || f.method.toUpperCase() === req.method),
+    );
+    if (!fault) return;
+    if (fault.times !== undefined) fault.times -= 1;
+    if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (fault.refuse) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.drop) {
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      raw.write('{"result":');
+      raw.flushHeaders();
+      setTimeout(() => raw.socket?.destroy(), 20);
+      return;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type(fault.contentType ?? 'application/json')
+        .send(fault.body ?? '');
+    }
+  }
+}

@@ -1,0 +1,5 @@
+import type { AreaModule } from '../context.ts';
+import { startUpRoutes } from './start_up.ts';
+
+/** Every area of the demo shop, in registration order. Add a line per new area module. */
+export const areaModules: AreaModule[] = [startUpRoutes];

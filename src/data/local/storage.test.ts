@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferences, usePreferencesStore } from '../../platform/preferences';
+import { authHelper } from '../../resource/auth_helper';
+import { closeBoxDatabase } from './box';
+import { forgetBoxes, hiveHelperBox, openBoxes, REPLY_CACHE_LIMIT } from './hive_helper';
+import { accessToken, allSharedValues, countryName, isLoggedIn, isMember, userId } from './shared_values';
+
+async function restart() {
+  await hiveHelperBox.flush();
+  await closeBoxDatabase();
+  forgetBoxes();
+  await openBoxes();
+}
+
+let prefs: MemoryPreferences;
+beforeEach(async () => {
+  indexedDB.deleteDatabase('zemira_boxes');
+  prefs = new MemoryPreferences();
+  usePreferencesStore(prefs);
+  for (const v of allSharedValues) v.resetForTest();
+  await closeBoxDatabase();
+  forgetBoxes();
+  await openBoxes();
+});
+
+describe('boxes', () => {
+  it('keeps search texts in key order (upper case first) and once each, across a reopen', async () => {
+    for (const t of ['shoes', 'Bag', 'apple', 'shoes']) await hiveHelperBox.putSearchData(t, t);
+    expect(hiveHelperBox.getSearchData()).toEqual(['Bag', 'apple', 'shoes']);
+    await restart();
+    expect(hiveHelperBox.getSearchData()).toEqual(['Bag', 'apple', 'shoes']);
+    hiveHelperBox.cleanSearchData();
+    expect(hiveHelperBox.getSearchData()).toEqual([]);
+  });
+
+  it('caches replies as JSON text, fails for a URL never fetched, and keeps the latest write', async () => {
+    const url = 'http://shop/api/v1/products/featured';
+    await hiveHelperBox.putData(url, [1, 2]);
+    await hiveHelperBox.putData(url, { data: [] });
+    await hiveHelperBox.putData('http://shop/text', 'plain');
+    await restart();
+    expect(hiveHelperBox.getData(url)).toEqual({ data: [] });
+    expect(hiveHelperBox.getData('http://shop/text')).toBe('plain');
+    expect(() => hiveHelperBox.getData('http://shop/never')).toThrow();
+  });
+
+  it('drops the oldest cached replies past the limit but never the raw values', async () => {
+    await hiveHelperBox.putRawData('access_token', 'tok');
+    await hiveHelperBox.putRawData('isDarkMode', true);
+    for (let i = 0; i <= REPLY_CACHE_LIMIT; i++) void hiveHelperBox.putData(`u${i}`, i);
+    await restart();
+    expect(() => hiveHelperBox.getData('u0')).toThrow();
+    expect(hiveHelperBox.getData('u1')).toBe(1);
+    expect(hiveHelperBox.getData(`u${REPLY_CACHE_LIMIT}`)).toBe(REPLY_CACHE_LIMIT);
+    expect(hiveHelperBox.getRawData('access_token')).toBe('tok');
+    expect(hiveHelperBox.getRawData('isDarkMode')).toBe(true);
+    expect(hiveHelperBox.getRawData('absent')).toBeNull();
+  });
+});
+
+describe('shared values', () => {
+  it('save their JSON text under the snake_case key and load it back', async () => {
+    expect(countryName.value).toBe('bangladesh');
+    userId.set(42);
+    accessToken.set('abc');
+    await Promise.resolve();
+    expect(prefs.data.get('user_id')).toBe('42');
+    expect(prefs.data.get('access_token')).toBe('"abc"');
+    userId.resetForTest();
+    await userId.load();
+    expect(userId.value).toBe(42);
+  });
+
+  it('refuse a stored value of another type and keep the current one', async () => {
+    prefs.data.set('is_logged_in', '"yes"');
+    await expect(isLoggedIn.load()).rejects.toThrow(TypeError);
+    expect(isLoggedIn.value).toBe(false);
+  });
+});
+
+describe('AuthHelper', () => {
+  it('clearUserData signs out: token copies, customer values and membership values go', async () => {
+    await authHelper.setUserData({
+      result: true,
+      accessToken: 'tok',
+      user: { id: 7, name: 'A', email: 'a@b.c', phone: '017', avatarOriginal: 'x.png', spin: 2 },
+    });
+    await hiveHelperBox.putRawData('access_token', 'tok');
+    isMember.set(1);
+    authHelper.clearUserData();
+    await hiveHelperBox.flush();
+    await Promise.resolve();
+    expect([isLoggedIn.value, accessToken.value, userId.value, isMember.value]).toEqual([false, null, 0, 0]);
+    expect(hiveHelperBox.getRawData('access_token')).toBeNull();
+    expect(prefs.data.get('access_token')).toBe('null');
+    accessToken.resetForTest();
+    await accessToken.load();
+    expect(accessToken.value).toBeNull();
+  });
+
+  it('setUserData ignores a refused reply', async () => {
+    await authHelper.setUserData({ result: false, accessToken: 'tok' });
+    expect(isLoggedIn.value).toBe(false);
+  });
+});

@@ -1,0 +1,68 @@
+import {
+  accessToken,
+  avatarOriginal,
+  endDate,
+  isLoggedIn,
+  isMember,
+  membershipStatus,
+  spin,
+  startDate,
+  userEmail,
+  userId,
+  userName,
+  userPhone,
+} from '../data/local/shared_values';
+import { hiveHelperBox } from '../data/local/hive_helper';
+
+/** What setUserData reads of an accepted sign-in reply. */
+export interface SignedInReply {
+  result?: boolean | null;
+  accessToken?: string | null;
+  user?: {
+    id?: unknown;
+    name?: string | null;
+    email?: string | null;
+    phone?: string | null;
+    avatarOriginal?: string | null;
+    spin?: unknown;
+  } | null;
+}
+
+export class AuthHelper {
+  /** Takes the customer's values from an accepted sign-in reply; a refused one changes nothing. */
+  async setUserData(reply: SignedInReply): Promise<void> {
+    if (reply.result !== true) return;
+    const user = reply.user ?? {};
+    isLoggedIn.set(true);
+    accessToken.set(reply.accessToken ?? null);
+    userId.set(user.id as number);
+    userName.set(user.name ?? null);
+    userEmail.set(user.email ?? null);
+    userPhone.set(user.phone ?? null);
+    avatarOriginal.set(user.avatarOriginal ?? null);
+    spin.set(user.spin as number);
+    await accessToken.save();
+  }
+
+  /**
+   * Signs the device out: the token (both copies) and the customer's values go. The membership
+   * values go too, or a signed-out device would keep showing the previous customer's membership.
+   */
+  clearUserData(): void {
+    void hiveHelperBox.putRawData('access_token', null);
+    isLoggedIn.set(false);
+    accessToken.set(null);
+    userId.set(0);
+    spin.set(0);
+    userName.set(null);
+    userEmail.set(null);
+    userPhone.set(null);
+    avatarOriginal.set(null);
+    isMember.set(0);
+    membershipStatus.set(null);
+    startDate.set(null);
+    endDate.set(null);
+  }
+}
+
+export const authHelper = new AuthHelper();

@@ -1,0 +1,28 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { render, screen as view } from '@testing-library/react';
+import { InputDecorations } from './input_decorations';
+
+describe('InputDecorations.buildInputDecoration_1', () => {
+  it('gives an outlined field whose hint is the given text', () => {
+    const theme = createTheme({ palette: { primary: { main: '#ffffff', dark: '#000000' } } });
+    render(
+      <ThemeProvider theme={theme}>
+        <TextField {...InputDecorations.buildInputDecoration_1('A X B 4 J H')} />
+      </ThemeProvider>,
+    );
+    const input = view.getByPlaceholderText('A X B 4 J H');
+    expect(input.closest('.MuiOutlinedInput-root')).not.toBeNull();
+  });
+
+  it('outlines in the theme primary dark colour, thin unless focused', () => {
+    const theme = createTheme({ palette: { primary: { main: '#ffffff', dark: '#000000' } } });
+    const sx = InputDecorations.buildInputDecoration_1('hint').sx as (t: typeof theme) => Record<string, any>;
+    const styles = sx(theme);
+    const idle = Object.entries(styles).find(([k]) => k.startsWith('& .MuiOutlinedInput-notchedOutline'))![1];
+    expect(idle).toEqual({ borderColor: '#000000', borderWidth: '0.5px' });
+    expect(styles['& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline'].borderWidth).toBe(
+      '1px',
+    );
+  });
+});

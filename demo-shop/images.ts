@@ -9,8 +9,13 @@ export function generatedImage(imagePath: string): { type: string; body: string 
     };
   }
   const hash = createHash('sha1').update(imagePath).digest();
-  const hue = hash[0] * 360 / 256;
-  const label = imagePath.split('/').pop()?.replace(/\.[a-z]+$/i, '').slice(0, 14) ?? '';
+  const hue = (hash[0] * 360) / 256;
+  const label =
+    imagePath
+      .split('/')
+      .pop()
+      ?.replace(/\.[a-z]+$/i, '')
+      .slice(0, 14) ?? '';
   const safe = label.replace(/[^A-Za-z0-9 _-]/g, '');
   return {
     type: 'image/svg+xml',

@@ -43,7 +43,12 @@ export class RequestLog {
           if (!isPart(p)) continue;
           if (p.type === 'file') {
             const file = p as unknown as { _buf?: Buffer; mimetype: string; filename: string };
-            parts.push({ name: p.fieldname, filename: file.filename, mimetype: file.mimetype, size: file._buf?.length });
+            parts.push({
+              name: p.fieldname,
+              filename: file.filename,
+              mimetype: file.mimetype,
+              size: file._buf?.length,
+            });
           } else {
             parts.push({ name: p.fieldname, value: String(p.value) });
           }

@@ -30,10 +30,7 @@ async function launch(port = 0): Promise<{ proc: ChildProcess; url: string }> {
   return { proc, url };
 }
 
-export const test = base.extend<
-  { demo: DemoControls },
-  { shop: WorkerShop }
->({
+export const test = base.extend<{ demo: DemoControls }, { shop: WorkerShop }>({
   shop: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright wants a destructuring pattern here
     async ({}, use) => {
@@ -86,7 +83,9 @@ export class DemoControls {
     await this.request.post(`${this.url}/__demo/settings`, { data: values });
   }
 
-  async requests(): Promise<Array<{ method: string; url: string; body: unknown; authorization: string | null }>> {
+  async requests(): Promise<
+    Array<{ method: string; url: string; body: unknown; authorization: string | null }>
+  > {
     const res = await this.request.get(`${this.url}/__demo/requests`);
     return res.json();
   }

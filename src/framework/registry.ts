@@ -1,6 +1,5 @@
 import type { Lifecycle } from './controller';
 
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any shape are registry keys
 export type Type<T> = abstract new (...args: any[]) => T;
 
 type Mode = 'permanent' | 'plain' | 'lazy' | 'factory';
@@ -30,7 +29,7 @@ function keyOf(type: Type<unknown>, tag?: string) {
   return `${id}:${type.name}${tag ? `#${tag}` : ''}`;
 }
 
-function start(instance: unknown) {
+export function startController(instance: unknown) {
   const target = instance as Lifecycle;
   target.onInit?.();
   if (target.onReady) {
@@ -42,7 +41,7 @@ function start(instance: unknown) {
   }
 }
 
-function close(instance: unknown) {
+export function closeController(instance: unknown) {
   const target = instance as Lifecycle;
   if (target.isClosed) return;
   if ('isClosed' in target) target.isClosed = true;
@@ -79,7 +78,7 @@ export class Registry {
       instance,
       owner: this.owner(options.permanent),
     });
-    start(instance);
+    startController(instance);
     return instance;
   }
 
@@ -114,13 +113,13 @@ export class Registry {
     if (reg.mode === 'factory') {
       const instance = reg.builder!();
       reg.made!.push({ instance, owner: this.ownerSource() });
-      start(instance);
+      startController(instance);
       return instance;
     }
     if (reg.instance === undefined) {
       reg.instance = reg.builder!();
       reg.owner = this.ownerSource();
-      start(reg.instance);
+      startController(reg.instance);
     }
     return reg.instance;
   }
@@ -136,8 +135,8 @@ export class Registry {
     const reg = this.entries.get(key);
     if (!reg || (reg.mode === 'permanent' && !options.force)) return false;
     this.entries.delete(key);
-    if (reg.instance !== undefined) close(reg.instance);
-    for (const m of reg.made ?? []) close(m.instance);
+    if (reg.instance !== undefined) closeController(reg.instance);
+    for (const m of reg.made ?? []) closeController(m.instance);
     return true;
   }
 
@@ -147,13 +146,13 @@ export class Registry {
       if (reg.mode === 'factory') {
         const keep = [];
         for (const m of reg.made!) {
-          if (m.owner === owner) close(m.instance);
+          if (m.owner === owner) closeController(m.instance);
           else keep.push(m);
         }
         reg.made = keep;
       } else if (reg.mode !== 'permanent' && reg.instance !== undefined && reg.owner === owner) {
         this.entries.delete(key);
-        close(reg.instance);
+        closeController(reg.instance);
       }
     }
   }
@@ -161,8 +160,8 @@ export class Registry {
   /** Drops everything (tests). */
   reset() {
     for (const reg of this.entries.values()) {
-      if (reg.instance !== undefined) close(reg.instance);
-      for (const m of reg.made ?? []) close(m.instance);
+      if (reg.instance !== undefined) closeController(reg.instance);
+      for (const m of reg.made ?? []) closeController(m.instance);
     }
     this.entries.clear();
   }

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetxController } from './controller';
+import { type NavEvent, Navigator } from './navigator';
+import { Registry } from './registry';
+
+class Counter extends GetxController {
+  static built = 0;
+  inits = 0;
+  closes = 0;
+  constructor() {
+    super();
+    Counter.built += 1;
+  }
+  override onInit() {
+    this.inits += 1;
+  }
+  override onClose() {
+    this.closes += 1;
+  }
+}
+class Other extends GetxController {}
+
+let registry: Registry;
+let nav: Navigator;
+beforeEach(() => {
+  registry = new Registry();
+  nav = new Navigator(registry);
+  Counter.built = 0;
+});
+
+const page = () => null;
+
+describe('registry modes', () => {
+  it.each([
+    ['permanent', (r: Registry) => r.put(Counter, new Counter(), { permanent: true }), true],
+    ['plain', (r: Registry) => r.put(Counter, new Counter()), false],
+    ['lazy', (r: Registry) => r.lazyPut(Counter, () => new Counter()), false],
+  ] as const)('%s: one instance, started once; survives its route: %s', (_mode, register, survives) => {
+    nav.push(page, { name: '/a' });
+    register(registry);
+    const first = registry.find(Counter);
+    expect(registry.find(Counter)).toBe(first);
+    expect(first.inits).toBe(1);
+    nav.push(page, { name: '/b' });
+    nav.back();
+    expect(registry.isRegistered(Counter)).toBe(true);
+    nav.back(); // the last page is never popped
+    nav.offAll(page);
+    expect(registry.isRegistered(Counter)).toBe(survives);
+    expect(first.closes).toBe(survives ? 0 : 1);
+  });
+
+  it('factory: a new started instance per lookup, each closed with its own route, registration stays', () => {
+    registry.create(Counter, () => new Counter());
+    nav.push(page, { name: '/a' });
+    const a = registry.find(Counter);
+    nav.push(page, { name: '/b' });
+    const b = registry.find(Counter);
+    expect(a).not.toBe(b);
+    expect([a.inits, b.inits]).toEqual([1, 1]);
+    nav.back();
+    expect([a.closes, b.closes]).toEqual([0, 1]);
+    expect(registry.isRegistered(Counter)).toBe(true);
+  });
+
+  it('a second registration of a registered type keeps the first and never runs its builder', () => {
+    const first = registry.put(Counter, new Counter(), { permanent: true });
+    const builder = vi.fn(() => new Counter());
+    registry.lazyPut(Counter, builder);
+    registry.create(Counter, builder);
+    const handedIn = new Counter();
+    expect(registry.put(Counter, handedIn)).toBe(first);
+    expect(handedIn.inits).toBe(0);
+    expect(builder).not.toHaveBeenCalled();
+    expect(registry.find(Counter)).toBe(first);
+  });
+
+  it('a lazy registration whose route closed is gone until registered again', () => {
+    nav.push(page);
+    nav.push(page, {
+      name: '/shop',
+      binding: { dependencies: () => registry.lazyPut(Counter, () => new Counter()) },
+    });
+    const c = registry.find(Counter);
+    nav.back();
+    expect(c.closes).toBe(1);
+    expect(() => registry.find(Counter)).toThrow(/Counter/);
+  });
+
+  it('registrations made before any route live for the whole run', () => {
+    registry.lazyPut(Other, () => new Other());
+    const o = registry.find(Other);
+    nav.push(page);
+    nav.offAll(page);
+    expect(registry.find(Other)).toBe(o);
+  });
+});
+
+describe('navigator', () => {
+  it('runs a binding before the page, with the new entry on top', () => {
+    const seen: Array<string | undefined> = [];
+    nav.setRoutes([
+      { name: '/', page },
+      { name: '/x', page, binding: () => ({ dependencies: () => seen.push(nav.top?.name) }) },
+    ]);
+    nav.toNamed('/');
+    nav.toNamed('/x', { id: 3 });
+    expect(seen).toEqual(['/x']);
+    expect(nav.arguments).toEqual({ id: 3 });
+  });
+
+  it('hands the result of back() to the pusher, and tells observers', async () => {
+    const events: NavEvent['type'][] = [];
+    nav.addObserver((e) => events.push(e.type));
+    nav.push(page, { name: '/' });
+    const answer = nav.dialog(page);
+    expect(nav.isDialogOpen).toBe(true);
+    nav.back('ok');
+    await expect(answer).resolves.toBe('ok');
+    nav.replace(page, { name: '/r' });
+    expect(events).toEqual(['push', 'push', 'pop', 'replace']);
+  });
+
+  it.each([
+    ['no guard pops', undefined, 1],
+    ['a guard that allows pops', () => true, 1],
+    ['a guard that refuses keeps the page', () => false, 2],
+    ['an async guard that refuses keeps the page', async () => false, 2],
+  ])('systemBack: %s', async (_name, guard, expected) => {
+    nav.push(page);
+    nav.push(page);
+    nav.top!.backGuard = guard;
+    await nav.systemBack();
+    expect(nav.stack.length).toBe(expected);
+  });
+
+  it('follows the browser history: pushes add entries, offAll replaces, popstate pops', async () => {
+    const calls: string[] = [];
+    const listeners: Array<(e: PopStateEvent) => void> = [];
+    const fakeWindow = {
+      history: {
+        length: 1,
+        pushState: () => calls.push('push'),
+        replaceState: () => calls.push('replace'),
+        back: () => calls.push('back'),
+        go: (n: number) => calls.push(`go${n}`),
+      },
+      addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.push(l),
+    } as unknown as Window;
+    nav.attachHistory(fakeWindow);
+    nav.push(page, { name: '/' });
+    nav.push(page, { name: '/page_with_navigation' });
+    nav.push(page, { name: '/p' });
+    nav.back();
+    listeners[0]({ state: null } as PopStateEvent); // our own back: ignored
+    expect(nav.stack.length).toBe(2);
+    listeners[0]({ state: null } as PopStateEvent); // the user's back
+    await Promise.resolve();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    nav.offAll(page, { name: '/page_with_navigation' });
+    expect(calls).toEqual(['replace', 'push', 'push', 'back', 'replace']);
+  });
+});

@@ -1,0 +1,325 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { Get, type Registry } from './registry';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** A binding registers what a route needs; it runs when its entry is pushed, before the page renders. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** Asked before the entry is popped by a back press; false keeps it. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface EntryOptions {
+  name?: string;
+  args?: unknown;
+  binding?: Binding;
+  /** Dialogs and sheets: a tap on the backdrop closes them (default true). */
+  dismissible?: boolean;
+}
+
+export interface NavEntry {
+  readonly key: string;
+  readonly name?: string;
+  readonly kind: EntryKind;
+  readonly args: unknown;
+  readonly build: () => ReactNode;
+  readonly binding?: Binding;
+  readonly dismissible: boolean;
+  /** Set by the page (useBackGuard); asked on back presses. */
+  backGuard?: BackGuard;
+  /** Completes the promise of the push with the value handed to back(). */
+  resolve: (result: unknown) => void;
+}
+
+/** What observers (analytics) hear. */
+export interface NavEvent {
+  type: 'push' | 'replace' | 'pop' | 'remove';
+  route: { name?: string; kind: EntryKind; args: unknown };
+  previous?: { name?: string; kind: EntryKind; args: unknown };
+}
+export type NavObserver = (event: NavEvent) => void;
+
+/** A named route of the route table. */
+export interface RouteDef {
+  name: string;
+  page: () => ReactNode;
+  binding?: () => Binding;
+}
+
+interface HistoryLike {
+  pushState(data: unknown, unused: string, url?: string | null): void;
+  replaceState(data: unknown, unused: string, url?: string | null): void;
+  back(): void;
+  go(delta: number): void;
+  readonly length: number;
+}
+
+let nextKey = 1;
+
+function info(e: NavEntry) {
+  return { name: e.name, kind: e.kind, args: e.args };
+}
+
+/**
+ * The app's navigation stack. Covered pages stay mounted (hidden) so their state and scroll
+ * position survive; every push adds a browser history entry and the browser's back button pops
+ * the top entry, asking its back guard first.
+ */
+export class Navigator {
+  stack: NavEntry[] = [];
+  private routes = new Map<string, RouteDef>();
+  private observers: NavObserver[] = [];
+  private history: HistoryLike | null = null;
+  /** Popstate events caused by our own history.back() calls, to be ignored. */
+  private ignorePops = 0;
+  private seq = 0;
+  /** Set while the app leaves the browser history (exit). */
+  private leaving = false;
+
+  constructor(private readonly registry: Registry = Get) {
+    makeObservable<Navigator, 'add' | 'removeAt'>(this, {
+      stack: observableRef,
+      add: action,
+      removeAt: action,
+    });
+    registry.setOwnerSource(() => this.top?.key ?? null);
+  }
+
+  // ---- set-up ----
+
+  setRoutes(routes: RouteDef[]) {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  routeNames() {
+    return [...this.routes.keys()];
+  }
+
+  addObserver(o: NavObserver) {
+    this.observers.push(o);
+    return () => {
+      this.observers = this.observers.filter((x) => x !== o);
+    };
+  }
+
+  /** Ties the stack to the browser history (window.history and its popstate events). */
+  attachHistory(win: Window = window) {
+    this.history = win.history;
+    win.addEventListener('popstate', (event) => this.onPopState(event.state));
+  }
+
+  // ---- reading ----
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The topmost page entry (dialogs and sheets skipped). */
+  get topPage(): NavEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  /** The arguments of the entry on top. */
+  get arguments(): unknown {
+    return this.top?.args;
+  }
+
+  get currentRoute(): string | undefined {
+    return this.topPage?.name;
+  }
+
+  get isDialogOpen() {
+    const kind = this.top?.kind;
+    return kind === 'dialog' || kind === 'sheet';
+  }
+
+  // ---- moving ----
+
+  push<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    return this.open<T>('page', build, options, 'push');
+  }
+
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.route(name);
+    return this.push<T>(route.page, { name, args, binding: route.binding?.() });
+  }
+
+  dialog<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    return this.open<T>('dialog', build, options, 'push');
+  }
+
+  bottomSheet<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    return this.open<T>('sheet', build, options, 'push');
+  }
+
+  /** Pops the top entry, handing `result` to whoever pushed it. Does nothing on the last page. */
+  back(result?: unknown) {
+    if (this.stack.length <= 1) return;
+    this.popTop(result);
+    if (this.history) {
+      this.ignorePops += 1;
+      this.history.back();
+    }
+  }
+
+  /** Pops entries until the predicate holds for the top one (or one page is left). */
+  until(predicate: (e: NavEntry) => boolean) {
+    while (this.stack.length > 1 && !predicate(this.top!)) this.back();
+  }
+
+  /** Closes the top dialog or sheet, if one is open. */
+  closeDialog(result?: unknown) {
+    if (this.isDialogOpen) this.back(result);
+  }
+
+  /** Replaces the top page with a new one. */
+  replace<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    const old = this.top;
+    if (old) this.removeAt(this.stack.length - 1, undefined, false);
+    return this.open<T>('page', build, options, 'replace', old);
+  }
+
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.route(name);
+    return this.replace<T>(route.page, { name, args, binding: route.binding?.() });
+  }
+
+  /** Clears the stack and opens one page; the browser history is replaced, not grown. */
+  offAll<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    const old = this.top;
+    while (this.stack.length) this.removeAt(this.stack.length - 1, undefined, false);
+    return this.open<T>('page', build, options, 'replace', old);
+  }
+
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.route(name);
+    return this.offAll<T>(route.page, { name, args, binding: route.binding?.() });
+  }
+
+  /**
+   * A back press (browser back, Android back): the top entry's guard decides; without one the
+   * entry is popped. On the last page without a guard the app is left.
+   */
+  async systemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.backGuard) {
+      const allowed = await top.backGuard();
+      if (!allowed || this.top !== top) return;
+    }
+    if (this.stack.length > 1) this.popTop(undefined);
+    else this.leave();
+  }
+
+  /** Leaves the app's history (the browser goes back past the app). */
+  leave() {
+    if (!this.history) return;
+    this.leaving = true;
+    const depth = this.history.length - 1;
+    if (depth > 0) this.history.go(-depth);
+  }
+
+  /** Empties the stack without history work (tests). */
+  resetForTest() {
+    while (this.stack.length) this.removeAt(this.stack.length - 1, undefined, false);
+    this.ignorePops = 0;
+  }
+
+  // ---- internals ----
+
+  private route(name: string): RouteDef {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    return route;
+  }
+
+  private open<T>(
+    kind: EntryKind,
+    build: () => ReactNode,
+    options: EntryOptions,
+    how: 'push' | 'replace',
+    previous?: NavEntry,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: NavEntry = {
+        key: `e${nextKey++}`,
+        name: options.name,
+        kind,
+        args: options.args,
+        build,
+        binding: options.binding,
+        dismissible: options.dismissible ?? true,
+        resolve: resolve as (r: unknown) => void,
+      };
+      const prev = previous ?? this.top;
+      this.add(entry);
+      // The binding runs with the new entry on top, so what it registers belongs to it.
+      entry.binding?.dependencies();
+      this.syncHistory(how);
+      this.emit({ type: how, route: info(entry), previous: prev ? info(prev) : undefined });
+    });
+  }
+
+  private add(entry: NavEntry) {
+    this.stack = [...this.stack, entry];
+  }
+
+  private removeAt(index: number, result: unknown, notify: boolean) {
+    const entry = this.stack[index];
+    if (!entry) return;
+    this.stack = this.stack.filter((_, i) => i !== index);
+    this.registry.closeOwnedBy(entry.key);
+    entry.resolve(result);
+    if (notify) {
+      const now = this.top;
+      this.emit({ type: 'pop', route: info(entry), previous: now ? info(now) : undefined });
+    }
+  }
+
+  private popTop(result: unknown) {
+    this.removeAt(this.stack.length - 1, result, true);
+  }
+
+  private syncHistory(how: 'push' | 'replace') {
+    if (!this.history) return;
+    const state = { zemira: ++this.seq, depth: this.stack.length - 1 };
+    if (how === 'push' && this.stack.length > 1) this.history.pushState(state, '');
+    else this.history.replaceState(state, '');
+  }
+
+  private onPopState(_state: unknown) {
+    if (this.ignorePops > 0) {
+      this.ignorePops -= 1;
+      return;
+    }
+    if (this.leaving) return;
+    // The browser has already gone back one entry; the stack follows, unless a guard keeps the
+    // top entry, in which case the history entry is put back.
+    const before = this.stack.length;
+    const top = this.top;
+    void this.systemBack().then(() => {
+      if (this.leaving) return;
+      const kept = this.top === top && this.stack.length === before;
+      if (kept && this.history) {
+        this.history.pushState({ zemira: ++this.seq, depth: this.stack.length - 1 }, '');
+      }
+    });
+  }
+
+  private emit(e: NavEvent) {
+    for (const o of this.observers) {
+      try {
+        o(e);
+      } catch {
+        // an observer never breaks navigation
+      }
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new Navigator();

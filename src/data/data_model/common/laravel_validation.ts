@@ -1,0 +1,31 @@
+import * as read from '../reading_kit';
+
+/** The first message of a validation key: a list of texts whose first element is taken. */
+function firstMessage(json: read.JsonRecord, key: string): string | null {
+  const messages = read.textList(json, key);
+  if (messages === null) return null;
+  if (messages.length === 0) throw new read.ReadError(key, 'expected at least one message');
+  return messages[0];
+}
+
+/**
+ * The server's validation messages of a refused sign-up or address request, one per field. An empty
+ * one (no `error` block in the reply) holds no message, so callers fall back to the reply's message.
+ */
+export class LaravelValidation {
+  constructor(
+    public name: string | null = null,
+    public phone: string | null = null,
+    public password: string | null = null,
+    public passwordConfirmation: string | null = null,
+  ) {}
+
+  static fromJson(json: read.JsonRecord): LaravelValidation {
+    return new LaravelValidation(
+      firstMessage(json, 'name'),
+      firstMessage(json, 'phone'),
+      firstMessage(json, 'password'),
+      firstMessage(json, 'password_confirmation'),
+    );
+  }
+}

@@ -1,5 +1,4 @@
 import type { AreaModule } from '../context.ts';
-import { authRoutes } from './auth.ts';
 import { settingsRoutes } from './settings.ts';
 import { startUpRoutes } from './start_up.ts';
 

@@ -1,3 +1,39 @@
 import { createRoot } from 'react-dom/client';
+import { appStarterConfig } from './application/app_starter_config';
+import { MyApp } from './application/my_app';
+import { pages } from './application/pages';
+import { AppPages } from './application/routes';
+import { themeMode } from './application/theme_mode';
+import { InitialBinding } from './data/binding/initial_binding';
+import { hiveHelperBox, openBoxes } from './data/local/hive_helper';
+import { FirebaseAnalyticsService } from './data/service/firebase_analytics_service';
+import { FirebaseDataService } from './data/service/firebase_data_service';
+import { navigator } from './framework/navigator';
+import { firebaseApp } from './platform/firebase_app';
+import { remoteCollection } from './platform/remote_config';
+import { screenOrientation } from './platform/screen_orientation';
+import { logger } from './resource/logger';
 
-createRoot(document.getElementById('root')!).render(<div data-testid="Splash">Zemira</div>);
+/** Start-up, in order; a step that fails stops the ones after it. */
+async function main() {
+  await openBoxes();
+  firebaseApp();
+  await appStarterConfig();
+  screenOrientation()
+    .lockPortrait()
+    .catch(() => logger.debug('portrait lock not available here'));
+  // The dark flag is read once, when the shell is first built.
+  themeMode.setDark(hiveHelperBox.getRawData('isDarkMode') === true);
+
+  navigator.setRoutes(AppPages.routes);
+  navigator.addObserver(FirebaseAnalyticsService.observer);
+  new InitialBinding(new FirebaseDataService(remoteCollection('zemira'))).dependencies();
+  navigator.attachHistory(window);
+  void navigator.toNamed('/');
+  // The main page opens 3 s from now: fetch its code meanwhile.
+  pages.PageWithNavigation.preload();
+
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,6 @@
+import { ToastHost } from '../resource/toast_component';
+
+/** What floats over every page: the toast and the connectivity snackbar. */
+export function AppOverlays() {
+  return <ToastHost />;
+}

@@ -1,0 +1,31 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+/** A blank page of the theme's background, shown while a page's code loads. */
+export function PageFallback() {
+  return <div style={{ flex: 1, background: 'var(--mui-palette-background-default, transparent)' }} />;
+}
+
+/**
+ * A page whose code is loaded when it is first opened, so the first load carries only the splash.
+ * `preload` starts the download early (the main page is fetched while the splash shows).
+ */
+// biome-ignore lint/suspicious/noExplicitAny: pages take any props
+export function lazyPage<P extends Record<string, any>>(
+  load: () => Promise<ComponentType<P>>,
+): { Page: ComponentType<P>; preload: () => void } {
+  let started: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => {
+    started ??= load().then((c) => ({ default: c }));
+    return started;
+  };
+  const Lazy = lazy(start);
+  // biome-ignore lint/correctness/noNestedComponentDefinitions: made once per page, at module level
+  function Page(props: P) {
+    return (
+      <Suspense fallback={<PageFallback />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Page, preload: () => void start() };
+}

@@ -1,0 +1,47 @@
+import { lazyPage } from './lazy_page';
+
+// Every page but the splash is loaded on first use.
+export const pages = {
+  PageWithNavigation: lazyPage(() =>
+    import('../view/screens/page_with_navigation/page_with_navigation').then((m) => m.PageWithNavigation),
+  ),
+  NoConnectionPage: lazyPage(() =>
+    import('../view/screens/no_connection/no_connection_page').then((m) => m.NoConnectionPage),
+  ),
+  ZoomImage: lazyPage(() => import('../view/screens/zoom/zoom_image').then((m) => m.ZoomImage)),
+  CategoryProducts: lazyPage(() =>
+    import('../view/screens/category/category_products').then((m) => m.CategoryProducts),
+  ),
+  AddReviewToProduct: lazyPage(() =>
+    import('../view/screens/review/add_review_to_product').then((m) => m.AddReviewToProduct),
+  ),
+  SpinnerFortune: lazyPage(() =>
+    import('../view/screens/spinner/spinner_fortune').then((m) => m.SpinnerFortune),
+  ),
+  SpinnerCheckout: lazyPage(() =>
+    import('../view/screens/spinner/spinner_checkout').then((m) => m.SpinnerCheckout),
+  ),
+  AuthenticateScreen: lazyPage(() =>
+    import('../view/screens/auth/authenticate_screen').then((m) => m.AuthenticateScreen),
+  ),
+  BrandScreen: lazyPage(() => import('../view/screens/brand/brand_screen').then((m) => m.BrandScreen)),
+  SellerScreen: lazyPage(() => import('../view/screens/shop/seller_screen').then((m) => m.SellerScreen)),
+  SellerDetails: lazyPage(() => import('../view/screens/shop/seller_details').then((m) => m.SellerDetails)),
+  Filter: lazyPage(() => import('../view/screens/filter/filter').then((m) => m.Filter)),
+  ClaimViewScreen: lazyPage(() =>
+    import('../view/screens/claim/claim_view_screen').then((m) => m.ClaimViewScreen),
+  ),
+  ProductDetailsScreen: lazyPage(() =>
+    import('../view/screens/product/product_details_screen').then((m) => m.ProductDetailsScreen),
+  ),
+  ProductDetailsScreenTebView: lazyPage(() =>
+    import('../view/screens/product/product_details_screen_teb_view').then(
+      (m) => m.ProductDetailsScreenTebView,
+    ),
+  ),
+  OrderDetails: lazyPage(() => import('../view/screens/order/order_details').then((m) => m.OrderDetails)),
+  OrderList: lazyPage(() => import('../view/screens/order/order_list').then((m) => m.OrderList)),
+  CampaignMainScreen: lazyPage(() =>
+    import('../view/screens/campaign/campaign_main_screen').then((m) => m.CampaignMainScreen),
+  ),
+};

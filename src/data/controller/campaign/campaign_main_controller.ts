@@ -1,0 +1,4 @@
+import { GetxController } from '../../../framework/controller';
+
+/** The campaigns. */
+export class CampaignMainController extends GetxController {}

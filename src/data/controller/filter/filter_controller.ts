@@ -1,0 +1,4 @@
+import { GetxController } from '../../../framework/controller';
+
+/** The filter and search results. */
+export class FilterController extends GetxController {}

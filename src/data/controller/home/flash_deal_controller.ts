@@ -1,0 +1,4 @@
+import { GetxController } from '../../../framework/controller';
+
+/** The current flash deal. */
+export class FlashDealController extends GetxController {}

@@ -1,0 +1,4 @@
+import { GetxController } from '../../../framework/controller';
+
+/** Home page server calls. */
+export class ServerCallController extends GetxController {}

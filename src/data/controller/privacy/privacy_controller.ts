@@ -1,0 +1,4 @@
+import { GetxController } from '../../../framework/controller';
+
+/** The policy texts. */
+export class PrivacyController extends GetxController {}

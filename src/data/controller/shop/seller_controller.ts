@@ -1,0 +1,4 @@
+import { GetxController } from '../../../framework/controller';
+
+/** One shop. */
+export class SellerController extends GetxController {}

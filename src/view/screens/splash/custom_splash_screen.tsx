@@ -1,0 +1,66 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { navigator } from '../../../framework/navigator';
+import { screen } from '../../../framework/screen';
+
+export interface CustomSplashScreenProps {
+  /** The logo's address. */
+  logo: string;
+  /** Image scale: at 2.0 the picture shows at half its pixel size. */
+  imageScale: number;
+}
+
+/** After this long the main page opens over the splash. */
+export const SPLASH_DURATION_MS = 3000;
+
+/** The splash layout: the bouncing logo, pinch-zoomable; opens the main page after 3 s. */
+export const CustomSplashScreen = observer(function CustomSplashScreen({
+  logo,
+  imageScale,
+}: CustomSplashScreenProps) {
+  const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
+  useEffect(() => {
+    // One-shot, deliberately not cancelled: the main page opens even if the splash went away.
+    setTimeout(() => {
+      void navigator.toNamed('/page_with_navigation');
+    }, SPLASH_DURATION_MS);
+  }, []);
+  return (
+    <Box
+      data-testid="Splash"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+        overflow: 'hidden',
+      }}
+    >
+      <TransformWrapper
+        limitToBounds={false}
+        minScale={0.5}
+        maxScale={4}
+        panning={{ velocityDisabled: true }}
+      >
+        <TransformComponent wrapperStyle={{ margin: '0 16px', maxWidth: screen.width - 32 }}>
+          <img
+            src={logo}
+            alt="Zemira"
+            data-testid="Splash-logo"
+            className="splash-bounce"
+            onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+            style={
+              natural
+                ? { width: natural.w / imageScale, height: natural.h / imageScale }
+                : { visibility: 'hidden' }
+            }
+          />
+        </TransformComponent>
+      </TransformWrapper>
+    </Box>
+  );
+});

@@ -51,7 +51,12 @@ describe('LoginResponse', () => {
 
   it('gives an empty validation block and no time when those keys are absent', () => {
     const reply = loginResponseFromJson({ result: false, message: 'Unauthorized' });
-    expect(reply.error).toMatchObject({ name: null, phone: null, password: null, passwordConfirmation: null });
+    expect(reply.error).toMatchObject({
+      name: null,
+      phone: null,
+      password: null,
+      passwordConfirmation: null,
+    });
     expect(reply.expiresAt).toBeNull();
     expect(reply.toJson().expires_at).toBeNull();
     expect(reply.toJson().user).toBeNull();

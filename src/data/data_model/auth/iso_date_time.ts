@@ -15,7 +15,8 @@ function daysInMonth(year: number, month: number): number {
  */
 export function parseIsoDateTime(text: string, path: string): Date {
   const m = ISO_8601.exec(text);
-  if (!m) throw new ReadError(path, `expected an ISO 8601 date-time, got ${JSON.stringify(text.slice(0, 40))}`);
+  if (!m)
+    throw new ReadError(path, `expected an ISO 8601 date-time, got ${JSON.stringify(text.slice(0, 40))}`);
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '', zone] = m;
   const year = Number(y);
   const month = Number(mo);

@@ -1,11 +1,49 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // The demo shop serves the built app on the same origin; `npm run dev` proxies the API to it.
 const demoShop = process.env.DEMO_SHOP_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The app asks before it switches to a new version (the main page's update prompt).
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Tavrin eCommerce',
+        short_name: 'Zemira',
+        start_url: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#FAFAFA',
+        theme_color: '#FF9B2B',
+        icons: [
+          { src: '/assets/images/app_logo.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/images/app_logo_512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//, /^\/public\//],
+        runtimeCaching: [
+          { urlPattern: ({ url }) => url.pathname.startsWith('/api/'), handler: 'NetworkOnly' },
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   server: {
     proxy: {
       '/api': demoShop,

@@ -12,6 +12,7 @@ import { navigator } from './framework/navigator';
 import { firebaseApp } from './platform/firebase_app';
 import { remoteCollection } from './platform/remote_config';
 import { screenOrientation } from './platform/screen_orientation';
+import { registerServiceWorker } from './platform/service_worker';
 import { logger } from './resource/logger';
 
 /** Start-up, in order; a step that fails stops the ones after it. */
@@ -34,6 +35,7 @@ async function main() {
   pages.PageWithNavigation.preload();
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  registerServiceWorker();
 }
 
 void main();

@@ -3,6 +3,7 @@ import { appStarterConfig } from './application/app_starter_config';
 import { MyApp } from './application/my_app';
 import { pages } from './application/pages';
 import { AppPages } from './application/routes';
+import { installTestHooks } from './application/test_hooks';
 import { themeMode } from './application/theme_mode';
 import { InitialBinding } from './data/binding/initial_binding';
 import { hiveHelperBox, openBoxes } from './data/local/hive_helper';
@@ -18,6 +19,7 @@ import { logger } from './resource/logger';
 /** Start-up, in order; a step that fails stops the ones after it. */
 async function main() {
   await openBoxes();
+  installTestHooks();
   firebaseApp();
   await appStarterConfig();
   screenOrientation()

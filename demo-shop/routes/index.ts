@@ -1,8 +1,15 @@
 import type { AreaModule } from '../context.ts';
 import { authRoutes } from './auth.ts';
 import { catalogRoutes } from './catalog.ts';
+import { catalogAccountRoutes } from './catalog_account.ts';
 import { settingsRoutes } from './settings.ts';
 import { startUpRoutes } from './start_up.ts';
 
 /** Every area of the demo shop, in registration order. Add a line per new area module. */
-export const areaModules: AreaModule[] = [startUpRoutes, settingsRoutes, authRoutes, catalogRoutes];
+export const areaModules: AreaModule[] = [
+  startUpRoutes,
+  settingsRoutes,
+  authRoutes,
+  catalogRoutes,
+  catalogAccountRoutes,
+];

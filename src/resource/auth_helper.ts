@@ -12,7 +12,7 @@ import {
   userName,
   userPhone,
 } from '../data/local/shared_values';
-import { hiveHelperBox } from '../data/local/hive_helper';
+import { secureStorage } from '../platform/secure_storage';
 
 /** What setUserData reads of an accepted sign-in reply. */
 export interface SignedInReply {
@@ -49,7 +49,7 @@ export class AuthHelper {
    * values go too, or a signed-out device would keep showing the previous customer's membership.
    */
   clearUserData(): void {
-    void hiveHelperBox.putRawData('access_token', null);
+    void secureStorage().writeAccessToken(null);
     isLoggedIn.set(false);
     accessToken.set(null);
     userId.set(0);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { preferences } from '../../platform/preferences';
+import { type PreferencesStore, preferences } from '../../platform/preferences';
+import { secureStorage } from '../../platform/secure_storage';
 import { logger } from '../../resource/logger';
 
 type Kind = 'text?' | 'text' | 'bool' | 'int';
@@ -30,6 +31,8 @@ export class SharedValue<T> {
     /** The value before anything is loaded; it is not saved. */
     readonly defaultValue: T,
     private readonly kind: Kind,
+    /** Where the JSON text is saved; the token's goes through the secure storage. */
+    private readonly store: () => PreferencesStore = preferences,
   ) {
     this.value = defaultValue;
     makeObservable(this, { value: observable, set: action });
@@ -43,12 +46,12 @@ export class SharedValue<T> {
   }
 
   save(): Promise<void> {
-    return preferences().set(this.key, JSON.stringify(this.value));
+    return this.store().set(this.key, JSON.stringify(this.value));
   }
 
   /** Reads the stored text; when there is one, decodes it and sets the value (which saves it again). */
   async load(): Promise<void> {
-    const text = await preferences().get(this.key);
+    const text = await this.store().get(this.key);
     if (text === null) return;
     const decoded = JSON.parse(text);
     if (!fits(this.kind, decoded)) throw new TypeError(`${this.key}: stored value is of another type`);
@@ -61,7 +64,12 @@ export class SharedValue<T> {
   }
 }
 
-export const accessToken = new SharedValue<string | null>('access_token', null, 'text?');
+export const accessToken = new SharedValue<string | null>(
+  'access_token',
+  null,
+  'text?',
+  () => secureStorage().preferences,
+);
 export const isLoggedIn = new SharedValue<boolean>('is_logged_in', false, 'bool');
 export const userId = new SharedValue<number>('user_id', 0, 'int');
 export const userName = new SharedValue<string | null>('user_name', null, 'text?');

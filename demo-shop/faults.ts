@@ -51,9 +51,9 @@ export class FaultTable {
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
-      raw.write('{"result":');
-      raw.flushHeaders();
-      setTimeout(() => raw.socket?.destroy(), 20);
+      // Cut the socket once the headers and the first bytes are out, without a timer: a test that
+      // fakes the clock must still see the connection break.
+      raw.write('{"result":', () => raw.socket?.destroy());
       return;
     }
     if (fault.status !== undefined || fault.body !== undefined) {

@@ -7,7 +7,10 @@ import { BaseSetting } from '../data_model/base_setting/base_setting';
 import type { CurrencyModel } from '../data_model/currency/currency_model';
 import type { UserRegion } from '../data_model/region/user_region';
 import { countryName } from '../local/shared_values';
-import { BaseSettingRepository, shopDefaults } from '../repositories/base_setting/base_setting_repository';
+import {
+  BaseSettingRepository,
+  builtInSettingsTail,
+} from '../repositories/base_setting/base_setting_repository';
 import { CurrencyRepository } from '../repositories/currency/currency_repository';
 import { RegionRepository } from '../repositories/region/region_repository';
 
@@ -50,13 +53,7 @@ export class BaseSettingService extends GetxController {
     is_category_wise_product_show: true,
     is_new_arrival_products: true,
     is_header_category_show: true,
-    emi_min_charge: 5000,
-    dark_logo: 'public/assets/logo/dark_logo.png',
-    white_logo: 'public/assets/logo/white_logo.png',
-    mail: shopDefaults.mail,
-    phone: shopDefaults.phone,
-    no_campaign_banner: 'public/static/campaign-empty-app.png',
-    lotte_done: shopDefaults.successAnimation,
+    ...builtInSettingsTail,
     is_gift_card: 1,
   };
 

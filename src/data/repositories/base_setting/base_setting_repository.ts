@@ -11,6 +11,17 @@ export const shopDefaults = {
   successAnimation: 'https://assets10.lottiefiles.com/packages/lf20_s2lryxtd.json',
 } as const;
 
+/** The EMI minimum, logos, contact data, banner and animation both built-in setting maps end with. */
+export const builtInSettingsTail = {
+  emi_min_charge: 5000,
+  dark_logo: 'public/assets/logo/dark_logo.png',
+  white_logo: 'public/assets/logo/white_logo.png',
+  mail: shopDefaults.mail,
+  phone: shopDefaults.phone,
+  no_campaign_banner: 'public/static/campaign-empty-app.png',
+  lotte_done: shopDefaults.successAnimation,
+} as const;
+
 export class BaseSettingRepository {
   /** What `getBaseSetting` reads when the server's settings cannot be had. */
   readonly fallbackSettings: Record<string, unknown>;
@@ -25,13 +36,7 @@ export class BaseSettingRepository {
       app_main_menu_text_color: '0xFFF44359',
       category_icon_color: '0xFFF44359',
       app_bar_background_color: '0xFFF44359',
-      emi_min_charge: 5000,
-      dark_logo: 'public/assets/logo/dark_logo.png',
-      white_logo: 'public/assets/logo/white_logo.png',
-      mail: shopDefaults.mail,
-      phone: shopDefaults.phone,
-      no_campaign_banner: 'public/static/campaign-empty-app.png',
-      lotte_done: shopDefaults.successAnimation,
+      ...builtInSettingsTail,
     };
   }
 

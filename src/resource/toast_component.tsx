@@ -1,0 +1,65 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+/** How long a toast stays: the platform's long toast duration. */
+export const TOAST_DURATION_MS = 3500;
+
+/** The toast on screen; a new one replaces it. */
+export class ToastStore {
+  /** The text shown, or null when no toast is up. */
+  message: string | null = null;
+  /** Bumped by every toast, so the same text shown twice restarts its timer. */
+  serial = 0;
+
+  constructor() {
+    makeObservable(this, { message: observable, serial: observable, show: action, hide: action });
+  }
+
+  show(message: string) {
+    this.message = message;
+    this.serial += 1;
+  }
+
+  hide() {
+    this.message = null;
+  }
+}
+
+export const toastStore = new ToastStore();
+
+/** The app's one toast. */
+export class ToastComponent {
+  /** Shows the text form of any value (an absent one as "null") at the bottom; returns at once. */
+  static showDialog(message?: unknown): void {
+    toastStore.show(message === undefined || message === null ? 'null' : String(message));
+  }
+}
+
+/** Where the toasts appear; the app shell mounts it once. */
+export const ToastHost = observer(function ToastHost() {
+  const { message, serial } = toastStore;
+  return (
+    <Snackbar
+      key={serial}
+      open={message !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      autoHideDuration={TOAST_DURATION_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') toastStore.hide();
+      }}
+    >
+      <SnackbarContent
+        data-testid="Toast"
+        message={message}
+        sx={(theme) => ({
+          bgcolor: theme.palette.primary.dark,
+          color: theme.palette.primary.light,
+          justifyContent: 'center',
+          textAlign: 'center',
+        })}
+      />
+    </Snackbar>
+  );
+});

@@ -11,6 +11,10 @@ export interface AppSettings {
   blankImageUrl: string;
   /** Base address of the special (campaign) pictures; ends with "/". */
   specialImagesBaseUrl: string;
+  /** The folder the promotion pop-up's `photo` path is appended to; ends with "/". */
+  promotionImagesBaseUrl: string;
+  /** The animated promotion picture of the home page (a GIF on the shop's static file server). */
+  promotionalGifUrl: string;
   /** The cloud project's web configuration, or null to use the in-memory stand-ins. */
   firebaseConfig: Record<string, string> | null;
 }
@@ -47,6 +51,8 @@ export function loadSettings(env: Record<string, string | undefined> = import.me
     imageBaseUrl: withSlash(env.VITE_IMAGE_BASE_URL || `${baseUrl}/public/`),
     blankImageUrl: env.VITE_BLANK_IMAGE_URL || `${baseUrl}/public/static/blank_small.jpg`,
     specialImagesBaseUrl: withSlash(env.VITE_SPECIAL_IMAGES_BASE_URL || `${baseUrl}/public/special/`),
+    promotionImagesBaseUrl: withSlash(env.VITE_PROMOTION_IMAGES_BASE_URL || `${baseUrl}/public/`),
+    promotionalGifUrl: env.VITE_PROMOTIONAL_GIF_URL || `${baseUrl}/public/static/mobile-popup.gif`,
     firebaseConfig: readFirebaseConfig(env.VITE_FIREBASE_CONFIG),
   };
 }

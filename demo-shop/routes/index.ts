@@ -2,6 +2,7 @@ import type { AreaModule } from '../context.ts';
 import { authRoutes } from './auth.ts';
 import { catalogRoutes } from './catalog.ts';
 import { catalogAccountRoutes } from './catalog_account.ts';
+import { commerceRoutes } from './commerce.ts';
 import { settingsRoutes } from './settings.ts';
 import { startUpRoutes } from './start_up.ts';
 
@@ -12,4 +13,5 @@ export const areaModules: AreaModule[] = [
   authRoutes,
   catalogRoutes,
   catalogAccountRoutes,
+  commerceRoutes,
 ];

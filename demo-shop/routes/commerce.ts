@@ -1,0 +1,23 @@
+import { addressRoutes } from '../commerce/addresses.ts';
+import { cartRoutes } from '../commerce/cart.ts';
+import { claimRoutes } from '../commerce/claims.ts';
+import { orderRoutes } from '../commerce/orders.ts';
+import { paymentRoutes } from '../commerce/payments.ts';
+import { CommerceStore } from '../commerce/store.ts';
+import { walletRoutes } from '../commerce/wallet.ts';
+import type { AreaModule } from '../context.ts';
+
+/**
+ * Delivery addresses and places, the cart and coupons, orders and their support claims, payments
+ * with the gateway pages, and the wallet. All state is per customer and starts afresh at a reset.
+ */
+export const commerceRoutes: AreaModule = (ctx) => {
+  const store = new CommerceStore(ctx);
+  ctx.onReset(() => store.reset());
+  addressRoutes(ctx, store);
+  cartRoutes(ctx, store);
+  orderRoutes(ctx, store);
+  claimRoutes(ctx, store);
+  paymentRoutes(ctx, store);
+  walletRoutes(ctx, store);
+};

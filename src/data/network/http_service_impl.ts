@@ -122,6 +122,9 @@ export class HttpServiceImpl implements HttpService {
       transformRequest: [(data) => data],
       transformResponse: [(data) => data],
       validateStatus: (status) => status >= 200 && status < 300,
+      // axios would add its own User-Agent, which is not a simple header: every plain GET to a shop
+      // server on another origin would then need a CORS preflight.
+      headers: { 'User-Agent': false },
     });
     const retrier = new DioConnectivityRequestRetrier(this.dio, monitor, () => RETRY_WAIT_MS);
     new RetryOnConnectionInterceptor(retrier, monitor).attach(this.dio);

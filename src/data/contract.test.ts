@@ -1,0 +1,148 @@
+// @vitest-environment node
+/**
+ * The demo shop and the app must agree on every reply: each endpoint is fetched through the app's
+ * own repository and must read without error, without a toast and without a hidden fall-back.
+ * Add one row per endpoint as areas are built.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoAccounts } from '../../demo-shop/accounts.ts';
+import { PRODUCT_360, PRODUCT_RICH, seedCatalogue } from '../../demo-shop/seed/catalogue.ts';
+import { logger } from '../resource/logger';
+import { AuthRepository } from './repositories/auth/auth_repository';
+import { BaseSettingRepository } from './repositories/base_setting/base_setting_repository';
+import { CurrencyRepository } from './repositories/currency/currency_repository';
+import { withDemoShop } from './repositories/demo_shop_test_kit';
+import { PrivacyPolicyRepository } from './repositories/policy/privacy_policy_repository';
+import { ProductRepository } from './repositories/product/product_repository';
+import { ReviewRepository } from './repositories/product/review_repository';
+import { RegionRepository } from './repositories/region/region_repository';
+
+interface ContractRow {
+  /** The endpoint, as the shop's path names it. */
+  endpoint: string;
+  /** The seeded customer to act as; signed out when absent. */
+  as?: 'phone' | 'email';
+  /** Calls the repository method; it must resolve. */
+  call: () => Promise<unknown>;
+  /** What else the result must show (a list that is there, a flag that is true). */
+  check?: (result: any) => void;
+}
+
+const session = withDemoShop();
+const products = () => new ProductRepository();
+const picture = (name: string) => new File([new Uint8Array(16).fill(9)], name, { type: 'image/jpeg' });
+const hasList = (r: { data: unknown[] | null }) => expect(r.data?.length).toBeGreaterThan(0);
+const isPresent = (r: unknown) => expect(r).not.toBeNull();
+const isTrue = (r: unknown) => expect(r).toBe(true);
+
+const rows: ContractRow[] = [
+  // Settings
+  { endpoint: 'base-settings', call: () => new BaseSettingRepository().getBaseSetting(), check: isPresent },
+  { endpoint: 'region-select', call: () => new RegionRepository().getUserRegion(), check: isPresent },
+  { endpoint: 'currencies', call: () => CurrencyRepository.getCurrencyRepository(), check: isPresent },
+  {
+    endpoint: 'privacy-policy',
+    call: () => new PrivacyPolicyRepository().getPrivacyData(),
+    check: isPresent,
+  },
+  // Sign-in
+  {
+    endpoint: 'auth/login',
+    call: () => new AuthRepository().getLoginResponse(demoAccounts.phone.login, demoAccounts.phone.password),
+    check: (r) => expect(r.result).toBe(true),
+  },
+  // Products
+  { endpoint: 'products/brand', call: () => products().getBrandProducts(1, '', 1, ''), check: hasList },
+  {
+    endpoint: 'products/category',
+    call: () => products().getCategoryProducts(1, '', 1, 'price_high_to_low', { size: 40 }),
+    check: hasList,
+  },
+  {
+    endpoint: 'products/search',
+    call: () => products().getFilteredProducts('a', 1, 'top_rated'),
+    check: hasList,
+  },
+  {
+    endpoint: 'products/seller',
+    call: () => products().getShopProducts(1, '', 1, 'categories=&brands='),
+    check: hasList,
+  },
+  { endpoint: 'products/new-arrival', call: () => products().getNewArrivalProducts(1), check: hasList },
+  { endpoint: 'products/featured', call: () => products().getFeaturedProducts(), check: hasList },
+  { endpoint: 'products/best-seller', call: () => products().getBestSellingProducts(), check: hasList },
+  { endpoint: 'products/recommended', call: () => products().getRecommendedProducts(), check: hasList },
+  { endpoint: 'products/related', call: () => products().getRelatedProducts(PRODUCT_RICH), check: hasList },
+  { endpoint: 'products/gift-card', call: () => products().getGiftCard(), check: hasList },
+  { endpoint: 'products/details', call: () => products().getProductDetails(PRODUCT_360), check: hasList },
+  {
+    endpoint: 'products/variant/price',
+    call: () => products().getVariantWiseInfo('FF0000', PRODUCT_RICH, 'L-Cotton'),
+    check: (r) => expect(r.price).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'product-request',
+    as: 'phone',
+    call: () => products().productRequest({ product_id: 2, price: '100.0', variant: '', quantity: 1 }),
+    check: isTrue,
+  },
+  {
+    endpoint: 'customer-product-request',
+    as: 'phone',
+    call: () => products().getRequestProducts(),
+    check: isPresent,
+  },
+  // Reviews
+  {
+    endpoint: 'newreviewable/products',
+    as: 'email',
+    call: () => new ReviewRepository().getPendingProductForReview(),
+    check: (r) => expect(r.length).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'reviews/product/store',
+    as: 'phone',
+    call: () => new ReviewRepository().addReviewSubmitResponse('Good', [picture('a.jpg')], PRODUCT_RICH, 4),
+    check: isTrue,
+  },
+];
+
+describe('contract between the demo shop and the app', () => {
+  let debug: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    debug = vi.spyOn(logger, 'debug');
+  });
+  afterEach(() => {
+    // A repository that falls back or catches prints the failure it swallowed; none may happen.
+    const swallowed = debug.mock.calls.filter((args: unknown[]) =>
+      /falling back|request failed/.test(String(args[0])),
+    );
+    debug.mockRestore();
+    expect(swallowed).toEqual([]);
+    expect(session.toasts).toEqual([]);
+  });
+
+  it.each(rows.map((row) => [row.endpoint, row] as const))('%s reads', async (_endpoint, row) => {
+    if (row.as) session.signIn(row.as);
+    const result = await row.call();
+    row.check?.(result);
+  });
+
+  it('reads the details and the default variant price of every product of the catalogue', async () => {
+    const repo = products();
+    for (const p of seedCatalogue(false).products) {
+      const details = await repo.getProductDetails(p.id);
+      const product = details.data[0];
+      const colour = (product.colors[0] ?? '').replace(/#/g, '');
+      await repo.getVariantWiseInfo(colour, p.id, product.variant ?? 'null');
+    }
+  });
+
+  it('reads the first page of every brand, category and shop', async () => {
+    const repo = products();
+    const catalogue = seedCatalogue(false);
+    for (const b of catalogue.brands) await repo.getBrandProducts(b.id, '', 1, '');
+    for (const c of catalogue.categories) await repo.getCategoryProducts(c.id, '', 1, '', { size: 40 });
+    for (const s of catalogue.shops) await repo.getShopProducts(s.id, '', 1, 'categories=&brands=');
+  });
+});

@@ -1,0 +1,97 @@
+import { AuthController } from '../data/controller/auth/auth_controller';
+import { CartController } from '../data/controller/cart/cart_controller';
+import {
+  accessToken,
+  avatarOriginal,
+  countryName,
+  endDate,
+  isLoggedIn,
+  isMember,
+  membershipStatus,
+  spin,
+  startDate,
+  userEmail,
+  userId,
+  userName,
+  userPhone,
+} from '../data/local/shared_values';
+import { AuthRepository } from '../data/repositories/auth/auth_repository';
+import { FirebaseAnalyticsService } from '../data/service/firebase_analytics_service';
+import { Get } from '../framework/registry';
+import { pushMessaging } from '../platform/push_messaging';
+import { logger } from '../resource/logger';
+
+/** The push topic every device follows. */
+export const PUSH_TOPIC = 'zemira';
+
+let running: Promise<void> | null = null;
+
+/**
+ * The start-of-use routine: restores the customer's values, checks the stored token with the shop
+ * server, loads the cart and registers the push token, then follows the push topic.
+ */
+export class Application {
+  /** One run at a time: a call while one runs shares it. */
+  initializeApp(): Promise<void> {
+    running ??= this.run().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  private async run() {
+    await this.openBox();
+    await pushMessaging().subscribeToTopic(PUSH_TOPIC);
+  }
+
+  async openBox(): Promise<void> {
+    try {
+      await accessToken.load();
+    } catch (e) {
+      logger.debug('stored token not readable', String(e));
+    }
+    await this.fetchUser();
+    for (const value of [
+      isLoggedIn,
+      userId,
+      avatarOriginal,
+      userName,
+      userEmail,
+      userPhone,
+      spin,
+      countryName,
+    ]) {
+      await value.load();
+    }
+  }
+
+  /** The current-customer check by token; raises when the request or its reading fails. */
+  async fetchUser(): Promise<void> {
+    const auth = Get.putOrFind(AuthController, () => new AuthController());
+    const messaging = pushMessaging();
+    const reply = await new AuthRepository().getUserByTokenResponse();
+    if (reply.result === true) {
+      isLoggedIn.set(true);
+      userId.set(reply.id ?? 0);
+      spin.set(reply.spin);
+      userName.set(reply.name);
+      userEmail.set(reply.email);
+      userPhone.set(reply.phone);
+      avatarOriginal.set(reply.avatarOriginal);
+      isMember.set(reply.isMembership);
+      startDate.set(reply.membershipStartDate ?? '');
+      endDate.set(reply.membershipExpireDate ?? '');
+      membershipStatus.set(reply.membershipStatus ?? '');
+      Get.find(CartController)
+        .fetchData(userId.value)
+        .catch((e) => logger.debug('cart not loaded', String(e)));
+      messaging
+        .getToken()
+        .then((token) => {
+          if (token) return auth.setToken(token);
+        })
+        .catch((e) => logger.debug('push token not registered', String(e)));
+    }
+    await FirebaseAnalyticsService.appOpenEvent();
+  }
+}

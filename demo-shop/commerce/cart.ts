@@ -131,6 +131,7 @@ export function cartRoutes(ctx: DemoContext, store: CommerceStore) {
     if (!user) return reply;
     const product = commerceProduct(idOf(body.id) ?? -1);
     if (!product) return { result: false, message: 'Product not found' };
+    if (product.stock === 0) return { result: false, message: 'This product is out of stock' };
     const quantity = idOf(body.quantity);
     if (quantity === null || quantity < 1) return { result: false, message: 'Invalid quantity' };
     const variation = typeof body.variant === 'string' ? body.variant : '';

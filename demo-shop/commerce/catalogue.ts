@@ -1,13 +1,15 @@
+import { PRODUCT_MIN_QTY_3, PRODUCT_OUT_OF_STOCK, seedCatalogue } from '../seed/catalogue.ts';
+
 /**
  * What the cart and the orders need to know of a product. Every commerce route reads products only
- * through `commerceProduct`, so the rows can come from the shop-wide seed without the routes noticing.
+ * through `commerceProduct`, which maps the shop-wide seed into this shape.
  */
 export interface CommerceProduct {
   id: number;
   name: string;
   /** Path under the image base address. */
   thumbnail: string;
-  /** Unit price in taka. */
+  /** Unit price in taka (the price after discount). */
   price: number;
   /** Tax per unit. */
   tax: number;
@@ -16,93 +18,66 @@ export interface CommerceProduct {
   /** The seller: its user id and shop name. */
   ownerId: number;
   shopName: string;
+  stock: number;
   /** The least and greatest quantity a cart line may hold; no upper limit when null. */
   lowerLimit: number;
   upperLimit: number | null;
   isGiftCard: boolean;
-  /** The product the server puts into the cart along with this one (installation and the like). */
+  /** The product the server puts into the cart along with this one. */
   autoAddProductId?: number;
 }
 
-const SELLERS = [
-  { ownerId: 501, shopName: 'Glow Beauty' },
-  { ownerId: 502, shopName: 'Urban Gadgets' },
-  { ownerId: 503, shopName: 'Royal Fashion' },
-];
+/** Cart lines stop at this many items unless the stock is smaller. */
+const MAX_PER_LINE = 10;
 
-type Row = [name: string, price: number, seller: number, extra?: Partial<CommerceProduct>];
+/** Products that come with another one, which the server adds to the cart by itself. */
+const COMPANIONS: Record<number, number> = { 8: 6 };
 
-const NAMED: Row[] = [
-  ['Rose Lip Balm', 250, 0],
-  ['Matte Lipstick Ruby', 480, 0],
-  ['Air Conditioner 1.5 Ton', 52000, 1, { autoAddProductId: 12, shippingCost: 500, upperLimit: 2 }],
-  ['Vitamin C Serum', 1250, 0, { lowerLimit: 2 }],
-  ['Sunscreen SPF 50', 890, 0, { upperLimit: null }],
-  ['Wireless Headphones', 3200, 1, { tax: 160 }],
-  ['Smart Watch Lite', 4500, 1],
-  ['Cotton Panjabi', 1850, 2],
-  ['Silk Saree Blue', 6400, 2, { upperLimit: 3 }],
-  ['Leather Wallet', 950, 2],
-  ['Gift Card 1000', 1000, 0, { isGiftCard: true, shippingCost: 0 }],
-  ['AC Installation Service', 1500, 1, { shippingCost: 0 }],
-];
+/** Products sold without an upper limit. */
+const UNLIMITED = new Set([9]);
 
-function build(): Map<number, CommerceProduct> {
-  const rows = new Map<number, CommerceProduct>();
-  NAMED.forEach(([name, price, seller, extra], i) => {
-    const id = i + 1;
-    rows.set(id, {
-      id,
-      name,
-      thumbnail: `uploads/products/thumbnail/product-${id}.jpg`,
-      price,
-      tax: 0,
-      shippingCost: 60,
-      ...SELLERS[seller],
-      lowerLimit: 1,
-      upperLimit: 10,
-      isGiftCard: false,
-      ...extra,
-    });
-  });
-  // The catalogue's other products, so that whatever a product page shows can be put in the cart.
-  for (let id = NAMED.length + 1; id <= 99; id++) {
-    rows.set(id, {
-      id,
-      name: `Product ${id}`,
-      thumbnail: `uploads/products/thumbnail/product-${id}.jpg`,
-      price: 200 + ((id * 137) % 2400),
-      tax: 0,
-      shippingCost: 60,
-      ...SELLERS[id % SELLERS.length],
-      lowerLimit: 1,
-      upperLimit: 10,
-      isGiftCard: false,
-    });
-  }
-  return rows;
+let large = false;
+
+/** Follows the shop's catalogue size (the large one is for benchmarks). */
+export function useLargeCatalogue(value: boolean) {
+  large = value;
 }
-
-let products: Map<number, CommerceProduct> | null = null;
 
 export function commerceProduct(id: number): CommerceProduct | null {
-  products ??= build();
-  return products.get(id) ?? null;
+  const catalogue = seedCatalogue(large);
+  const p = catalogue.product(id);
+  if (!p) return null;
+  return {
+    id: p.id,
+    name: p.name,
+    thumbnail: p.thumbnail,
+    price: p.discountPrice,
+    tax: 0,
+    shippingCost: p.isGiftCard ? 0 : 60,
+    ownerId: p.sellerId,
+    shopName: catalogue.shop(p.shopId)?.name ?? 'Zemira',
+    stock: p.stock,
+    lowerLimit: p.minQty,
+    upperLimit: UNLIMITED.has(p.id) ? null : Math.min(p.stock, MAX_PER_LINE),
+    isGiftCard: p.isGiftCard,
+    autoAddProductId: COMPANIONS[p.id],
+  };
 }
 
-/** A few well-known products for seeded orders and tests. */
+/** Products with the properties the commerce tests and seeded orders rely on. */
 export const knownProducts = {
-  lipBalm: 1,
-  lipstick: 2,
-  /** Comes with an automatically added installation line. */
-  airConditioner: 3,
-  installation: 12,
-  /** Lower limit 2. */
-  serum: 4,
+  /** Stock 6: at most 6 in a line. */
+  smallStock: 1,
+  outOfStock: PRODUCT_OUT_OF_STOCK,
+  /** Sold in threes at least. */
+  minimumThree: PRODUCT_MIN_QTY_3,
+  /** Comes with an automatically added line of `companion`. */
+  withCompanion: 8,
+  companion: 6,
   /** No upper limit. */
-  sunscreen: 5,
-  headphones: 6,
-  /** Upper limit 3. */
-  saree: 9,
-  giftCard: 11,
+  unlimited: 9,
+  plain: 7,
+  plainOther: 10,
+  cheap: 11,
+  giftCard: 25,
 } as const;

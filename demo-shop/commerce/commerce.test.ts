@@ -191,37 +191,38 @@ describe('cart', () => {
       quantity: String(quantity),
     });
 
-  it('adds an installation line with the air conditioner and removes it with it', async () => {
-    await add(alice, knownProducts.airConditioner, 2);
+  it('adds the companion line by itself and removes it with its product', async () => {
+    await add(alice, knownProducts.withCompanion, 2);
     const cart = (await call(alice, 'POST', `carts/${alice.id}`)).json;
     const lines = cart.flatMap((g: any) => g.cart_items);
     expect(
       lines.map((l: any) => [l.product_id, l.quantity, l.is_auto_added, l.reference_product_id]),
     ).toEqual([
-      [knownProducts.airConditioner, 2, false, null],
-      [knownProducts.installation, 2, true, knownProducts.airConditioner],
+      [knownProducts.withCompanion, 2, false, null],
+      [knownProducts.companion, 2, true, knownProducts.withCompanion],
     ]);
     await call(alice, 'DELETE', `carts/${lines[0].id}`);
     expect((await call(alice, 'POST', `carts/${alice.id}`)).json).toEqual([]);
   });
 
   it.each([
-    [knownProducts.serum, 1, 'Minimum 2 item(s) of Vitamin C Serum should be ordered'],
-    [knownProducts.saree, 4, 'Maximum 3 item(s) of Silk Saree Blue can be ordered'],
+    [knownProducts.minimumThree, 2, 'Minimum 3 item(s) of Nordlane Pro Sneakers should be ordered'],
+    [knownProducts.smallStock, 7, 'Maximum 6 item(s) of Quillon Premium Building Blocks can be ordered'],
+    [knownProducts.outOfStock, 1, 'This product is out of stock'],
   ])('refuses product %i in quantity %i', async (id, quantity, message) => {
     expect((await add(alice, id, quantity)).json).toEqual({ result: false, message });
   });
 
   it('process refuses a quantity past the limit and keeps the cart as it was', async () => {
-    await add(alice, knownProducts.saree, 1);
+    await add(alice, knownProducts.smallStock, 1);
     const line = (await call(alice, 'POST', `carts/${alice.id}`)).json[0].cart_items[0];
-    const r = await call(alice, 'POST', 'carts/process', { cart_ids: String(line.id), cart_quantities: '5' });
+    const r = await call(alice, 'POST', 'carts/process', { cart_ids: String(line.id), cart_quantities: '7' });
     expect(r.json.result).toBe(false);
     expect((await call(alice, 'POST', `carts/${alice.id}`)).json[0].cart_items[0].quantity).toBe(1);
   });
 
   it('a coupon below its minimum is refused', async () => {
-    await add(alice, knownProducts.lipBalm, 1);
+    await add(alice, knownProducts.cheap, 1);
     const r = await call(alice, 'POST', 'coupon-apply', {
       user_id: String(alice.id),
       owner_id: '0',
@@ -237,7 +238,7 @@ describe('cart', () => {
 describe('payment gateway pages', () => {
   async function onlineOrder(paymentType = 'sslcommerz') {
     await call(alice, 'POST', 'carts/add', {
-      id: String(knownProducts.headphones),
+      id: String(knownProducts.plain),
       variant: '',
       user_id: String(alice.id),
       quantity: '2',

@@ -230,17 +230,18 @@ export class CommerceStore {
   private seedOrder(user: DemoUser, i: number) {
     // Ten patterns that between them show every state the order screens tell apart.
     const pattern = i % 10;
+    const k = knownProducts;
     const productIds = [
-      [knownProducts.lipBalm, knownProducts.lipstick],
-      [knownProducts.headphones],
-      [knownProducts.saree],
-      [knownProducts.serum],
-      [knownProducts.sunscreen, knownProducts.lipBalm],
-      [knownProducts.headphones, knownProducts.lipstick],
-      [knownProducts.saree],
-      [knownProducts.lipstick],
-      [knownProducts.giftCard],
-      [knownProducts.serum, knownProducts.sunscreen],
+      [k.plain, k.cheap],
+      [k.plainOther],
+      [k.withCompanion],
+      [k.smallStock],
+      [k.unlimited, k.cheap],
+      [k.plain, k.plainOther],
+      [k.withCompanion],
+      [k.cheap],
+      [k.giftCard],
+      [k.smallStock, k.unlimited],
     ][pattern];
     const online = [2, 5, 6].includes(pattern);
     const order = this.newOrder(

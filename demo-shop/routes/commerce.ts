@@ -1,5 +1,6 @@
 import { addressRoutes } from '../commerce/addresses.ts';
 import { cartRoutes } from '../commerce/cart.ts';
+import { useLargeCatalogue } from '../commerce/catalogue.ts';
 import { claimRoutes } from '../commerce/claims.ts';
 import { orderRoutes } from '../commerce/orders.ts';
 import { paymentRoutes } from '../commerce/payments.ts';
@@ -12,6 +13,7 @@ import type { AreaModule } from '../context.ts';
  * with the gateway pages, and the wallet. All state is per customer and starts afresh at a reset.
  */
 export const commerceRoutes: AreaModule = (ctx) => {
+  useLargeCatalogue(ctx.large);
   const store = new CommerceStore(ctx);
   ctx.onReset(() => store.reset());
   addressRoutes(ctx, store);

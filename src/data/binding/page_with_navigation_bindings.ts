@@ -6,7 +6,7 @@ import { FilterController } from '../controller/filter/filter_controller';
 import { PlaceController } from '../controller/place/place_controller';
 import { PrivacyController } from '../controller/privacy/privacy_controller';
 import { ReviewController } from '../controller/review/review_controller';
-import { AppStartUpController } from '../controller/start_up/app_start_up_controller';
+import { AppStartUpController } from '../controller/app_start_up/app_start_up_controller';
 
 /** The binding of the route "/": the main page's controllers. */
 export class PageWithNavigationBindings implements Binding {

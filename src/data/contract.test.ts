@@ -5,17 +5,27 @@
  * Add one row per endpoint as areas are built.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccounts } from '../../demo-shop/accounts.ts';
+import { demoAccounts, demoTokens } from '../../demo-shop/accounts.ts';
+import { pickableItems } from '../../demo-shop/catalog_account/spin_wheel.ts';
 import { PRODUCT_360, PRODUCT_RICH, seedCatalogue } from '../../demo-shop/seed/catalogue.ts';
 import { logger } from '../resource/logger';
+import { hiveHelperBox } from './local/hive_helper';
+import { MembershipRepository } from './repositories/account/membership_repository';
+import { NotificationRepository } from './repositories/account/notification_repository';
+import { ProfileRepository } from './repositories/account/profile_repository';
+import { WishListRepository } from './repositories/account/wish_list_repository';
 import { AuthRepository } from './repositories/auth/auth_repository';
 import { BaseSettingRepository } from './repositories/base_setting/base_setting_repository';
+import { BeautyCareRepository } from './repositories/beauty_care/beauty_care_repository';
 import { CurrencyRepository } from './repositories/currency/currency_repository';
 import { withDemoShop } from './repositories/demo_shop_test_kit';
 import { PrivacyPolicyRepository } from './repositories/policy/privacy_policy_repository';
 import { ProductRepository } from './repositories/product/product_repository';
 import { ReviewRepository } from './repositories/product/review_repository';
 import { RegionRepository } from './repositories/region/region_repository';
+import { SearchRepository } from './repositories/search/search_repository';
+import { ShopRepository } from './repositories/shop/shop_repository';
+import { SpinnerRepository } from './repositories/spinner/spinner_repository';
 
 interface ContractRow {
   /** The endpoint, as the shop's path names it. */
@@ -104,6 +114,123 @@ const rows: ContractRow[] = [
     as: 'phone',
     call: () => new ReviewRepository().addReviewSubmitResponse('Good', [picture('a.jpg')], PRODUCT_RICH, 4),
     check: isTrue,
+  },
+  // Beauty care, shops and search
+  {
+    endpoint: 'pavona-home',
+    call: () => new BeautyCareRepository().getBeautyCare(),
+    check: (r) => expect(r.data.pavonaWidget.length).toBeGreaterThan(0),
+  },
+  { endpoint: 'shimra-mall-blog', call: () => new BeautyCareRepository().getBeautyMall(1), check: isPresent },
+  {
+    endpoint: 'shimra-mall-products',
+    call: () => new BeautyCareRepository().getBeautyMallProduct(1),
+    check: isPresent,
+  },
+  { endpoint: 'shops', call: () => new ShopRepository().getShops('', 1), check: hasList },
+  { endpoint: 'shops/details', call: () => new ShopRepository(1).getShopInfo(), check: hasList },
+  {
+    endpoint: 'shops/products/top',
+    call: () => new ShopRepository(1).getTopFromThisSellerProducts(),
+    check: hasList,
+  },
+  {
+    endpoint: 'shops/products/new',
+    call: () => new ShopRepository(1).getNewFromThisSellerProducts(),
+    check: hasList,
+  },
+  {
+    endpoint: 'shops/products/featured',
+    call: () => new ShopRepository(1).getfeaturedFromThisSellerProducts(),
+    check: hasList,
+  },
+  {
+    endpoint: 'products/new-search',
+    call: () => new SearchRepository().getSearchData('a'),
+    check: (r) => expect(r.products.length).toBeGreaterThan(0),
+  },
+  // Account
+  {
+    endpoint: 'get-membership-info',
+    call: async () => {
+      await hiveHelperBox.putRawData('access_token', demoTokens.email);
+      return MembershipRepository.getMembershipApi();
+    },
+    check: (r) => expect(r.isMembership).toBe(1),
+  },
+  {
+    endpoint: 'customer-notification-lists',
+    as: 'phone',
+    call: () => new NotificationRepository().getNotificationsData(),
+    check: isPresent,
+  },
+  {
+    endpoint: 'profile/update',
+    as: 'phone',
+    call: () => new ProfileRepository().getProfileUpdateResponse('Rahim', '', demoAccounts.phone.password),
+    check: (r) => expect(r.result).toBe(true),
+  },
+  {
+    endpoint: 'profile/update-image',
+    as: 'phone',
+    call: () => new ProfileRepository().getProfileImageUpdateResponse(picture('me.jpg')),
+    check: (r) => expect(r.result).toBe(true),
+  },
+  {
+    endpoint: 'wishlists-add-product',
+    as: 'phone',
+    call: () => new WishListRepository().add(PRODUCT_RICH),
+    check: (r) => expect(r.isInWishlist).toBe(true),
+  },
+  {
+    endpoint: 'wishlists-remove-product',
+    as: 'phone',
+    call: () => new WishListRepository().remove(PRODUCT_RICH),
+    check: (r) => expect(r.isInWishlist).toBe(false),
+  },
+  {
+    endpoint: 'wishlists-check-product',
+    as: 'phone',
+    call: () => new WishListRepository().isProductInUserWishList(PRODUCT_RICH),
+    check: isPresent,
+  },
+  {
+    endpoint: 'wishlists (GET)',
+    as: 'phone',
+    call: async () => {
+      await new WishListRepository().add(PRODUCT_RICH);
+      return new WishListRepository().getUserWishlist();
+    },
+    check: hasList,
+  },
+  {
+    endpoint: 'wishlists (DELETE)',
+    as: 'phone',
+    call: async () => {
+      const { wishlistId } = await new WishListRepository().add(PRODUCT_RICH);
+      return new WishListRepository().delete(wishlistId!);
+    },
+    check: (r) => expect(r.result).toBe(true),
+  },
+  // Prize wheel
+  { endpoint: 'qv/spin-list', call: () => new SpinnerRepository().getLucks(), check: isPresent },
+  {
+    endpoint: 'carts/spin-product/add',
+    as: 'phone',
+    call: () => new SpinnerRepository().spinnerProductAddToCart(pickableItems().find((i) => i.value)!.value),
+    check: isTrue,
+  },
+  {
+    endpoint: 'qv/update-spin',
+    as: 'phone',
+    call: () => new SpinnerRepository().updateSpinner(),
+    check: isTrue,
+  },
+  {
+    endpoint: 'qv/spin-no-luck',
+    as: 'phone',
+    call: () => new SpinnerRepository().spinnerNoLuckProduct(),
+    check: (r) => expect(r).toBe('1'),
   },
 ];
 

@@ -18,19 +18,6 @@ export function queryOf(req: FastifyRequest): Record<string, string | undefined>
   return out;
 }
 
-/** The JSON object of a request body; a JSON text body is decoded first. */
-export function bodyObject(req: FastifyRequest): Record<string, unknown> {
-  let body: unknown = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return {};
-    }
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 export function refuseOtherUser(reply: FastifyReply) {
   return reply.code(403).send({ result: false, message: 'This account may not act for another customer.' });
 }

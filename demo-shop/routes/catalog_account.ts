@@ -11,7 +11,6 @@ import {
   wishlistProductJson,
 } from '../catalog_account/catalogue.ts';
 import {
-  bodyObject,
   invalid,
   namesTokenUser,
   positiveInt,
@@ -20,6 +19,7 @@ import {
   refuseOtherUser,
 } from '../catalog_account/http_values.ts';
 import { isPickablePrize, pickableItems, unpickableItems } from '../catalog_account/spin_wheel.ts';
+import { bodyOf } from '../commerce/http.ts';
 import type { AreaModule, DemoUser } from '../context.ts';
 import { multipartFields, multipartFiles } from '../request_log.ts';
 import { originOf, pageOf } from '../seed/product_json.ts';
@@ -174,7 +174,7 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
   ctx.app.post(`${api}get-membership-info`, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const token = bodyObject(req).access_token;
+    const token = bodyOf(req).access_token;
     if (typeof token !== 'string') return invalid(reply, 'The access token field is required.');
     if (ctx.tokens.get(token) !== user.id) return refuseOtherUser(reply);
     const member = user.is_membership !== 0;
@@ -208,7 +208,7 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
   ctx.app.post(`${api}profile/update`, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const body = bodyObject(req);
+    const body = bodyOf(req);
     if (!namesTokenUser(user, body.id, reply, 'id')) return reply;
     const { name, password, old_password: oldPassword } = body;
     if (typeof name !== 'string' || name.trim() === '') {
@@ -253,7 +253,7 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
   const wishlistRequest = (req: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return null;
-    const body = bodyObject(req);
+    const body = bodyOf(req);
     if (!namesTokenUser(user, body.user_id, reply, 'user_id')) return null;
     const productId = readId(body.product_id);
     if (productId === null) {
@@ -326,7 +326,7 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
   ctx.app.post(`${api}qv/update-spin`, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const id = bodyObject(req).id;
+    const id = bodyOf(req).id;
     if (typeof id !== 'number') return invalid(reply, 'The id field must be a number.');
     if (id !== user.id) return refuseOtherUser(reply);
     if (user.spin <= 0) return invalid(reply, 'No spins left.');
@@ -338,7 +338,7 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
   ctx.app.post(`${api}carts/spin-product/add`, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    const body = bodyObject(req);
+    const body = bodyOf(req);
     if (!namesTokenUser(user, body.user_id, reply, 'user_id')) return reply;
     const productId = readId(body.product_id);
     if (productId === null) return invalid(reply, 'The product_id field is required.');

@@ -5,7 +5,7 @@
  * Add one row per endpoint as areas are built.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccounts, demoTokens } from '../../demo-shop/accounts.ts';
+import { DEMO_OTP_CODE, demoAccounts, demoTokens } from '../../demo-shop/accounts.ts';
 import { pickableItems } from '../../demo-shop/catalog_account/spin_wheel.ts';
 import { PRODUCT_360, PRODUCT_RICH, seedCatalogue } from '../../demo-shop/seed/catalogue.ts';
 import { logger } from '../resource/logger';
@@ -60,6 +60,53 @@ const rows: ContractRow[] = [
     endpoint: 'auth/login',
     call: () => new AuthRepository().getLoginResponse(demoAccounts.phone.login, demoAccounts.phone.password),
     check: (r) => expect(r.result).toBe(true),
+  },
+  {
+    endpoint: 'auth/signup',
+    call: () => new AuthRepository().getSignupResponse('New One', '01700000099', 'secret99', 'secret99'),
+    check: (r) => expect(r.userId).toEqual(expect.any(Number)),
+  },
+  {
+    endpoint: 'auth/signup (refused)',
+    call: () => new AuthRepository().getSignupResponse('Dup', demoAccounts.phone.login, 'secret99', 'x'),
+    check: (r) => expect(r.error.phone).toEqual(expect.any(String)),
+  },
+  {
+    endpoint: 'auth/confirm_code',
+    call: () => new AuthRepository().getConfirmCodeResponse(demoAccounts.unverified.id, DEMO_OTP_CODE),
+    check: (r) => expect(r.user.isVerified).toBe(true),
+  },
+  {
+    endpoint: 'auth/password/resend_code',
+    call: () => new AuthRepository().getResendCodeResponse(demoAccounts.unverified.login),
+    check: (r) => expect(r.result).toBe(true),
+  },
+  {
+    endpoint: 'auth/password/forget_request',
+    call: () => new AuthRepository().getPasswordForgetResponse(demoAccounts.email.login),
+    check: (r) => expect(r.result).toBe(true),
+  },
+  {
+    endpoint: 'auth/password/confirm_reset',
+    call: async () => {
+      await new AuthRepository().getPasswordForgetResponse(demoAccounts.email.login);
+      return new AuthRepository().getPasswordConfirmResponse(DEMO_OTP_CODE, 'renewed1');
+    },
+    check: (r) => expect(r.result).toBe(true),
+  },
+  {
+    endpoint: 'get-user-by-access_token',
+    call: async () => {
+      await hiveHelperBox.putRawData('access_token', demoTokens.email);
+      return new AuthRepository().getUserByTokenResponse();
+    },
+    check: (r) => expect(r.result).toBe(true),
+  },
+  {
+    endpoint: 'firebase-token/assign',
+    as: 'phone',
+    call: () => new AuthRepository().setFirebaseToken('device-push-token'),
+    check: isTrue,
   },
   // Products
   { endpoint: 'products/brand', call: () => products().getBrandProducts(1, '', 1, ''), check: hasList },

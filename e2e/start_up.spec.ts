@@ -1,12 +1,128 @@
-import { expect, test } from './fixtures';
+import { demoTokens } from '../demo-shop/accounts';
+import { expect, type Page, test } from './fixtures';
+
+type Hooks = {
+  hive: { putRawData(k: string, v: unknown): Promise<void>; flush(): Promise<void> };
+  shared(): Record<string, unknown>;
+  analytics(): { eventNames(): string[] };
+  push(): { topics: string[] };
+};
+
+async function withHooks(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
+  await page.goto('/');
+  await page.waitForFunction(() => '__zemiraTest' in window);
+}
+
+/** Stores a raw value in the device box, then starts the app again. */
+async function storeAndRestart(page: Page, key: string, value: unknown) {
+  await page.evaluate(
+    async ([k, v]) => {
+      const hooks = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest;
+      await hooks.hive.putRawData(k as string, v);
+      await hooks.hive.flush();
+    },
+    [key, value],
+  );
+  await page.reload();
+  await page.waitForFunction(() => '__zemiraTest' in window);
+}
+
+const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.shared());
 
 test.describe('start-up', () => {
-  test('the splash logo bounces, then the main page opens over it', async ({ page, demo }) => {
+  test('the splash logo bounces, then the main page opens over it; back does not return to it', async ({
+    page,
+    demo,
+  }) => {
     void demo;
     await page.goto('/');
     const logo = page.getByTestId('Splash-logo');
     await expect(logo).toBeVisible();
+    const scales = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      scales.add(
+        await page
+          .getByTestId('Splash')
+          .getByTestId('BounceAnimationBuilder')
+          .evaluate((el) => getComputedStyle(el).transform),
+      );
+      await page.waitForTimeout(150);
+    }
+    expect(scales.size).toBeGreaterThan(1);
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 6000 });
     await expect(page.getByTestId('Splash')).toBeHidden();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('Splash')).toBeHidden();
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
+  });
+
+  test('a first start without a token keeps the defaults and records the app open', async ({
+    page,
+    demo,
+  }) => {
+    await withHooks(page);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 6000 });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.analytics().eventNames(),
+        ),
+      )
+      .toContain('app_open');
+    const values = await shared(page);
+    expect(values).toMatchObject({
+      is_logged_in: false,
+      user_id: 0,
+      country: 'bangladesh',
+      access_token: null,
+    });
+    const asked = (await demo.requests()).map((r) => r.url);
+    expect(asked).toContain('/api/v1/get-user-by-access_token');
+    expect(asked.some((u) => u.startsWith('/api/v1/carts/'))).toBe(false);
+  });
+
+  test('a valid stored token signs the customer in, loads the cart and registers the push token', async ({
+    page,
+    demo,
+  }) => {
+    await withHooks(page);
+    await storeAndRestart(page, 'access_token', demoTokens.phone);
+    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 8000 }).toBe(true);
+    expect(await shared(page)).toMatchObject({ user_id: 1, user_name: 'Rahim Uddin', start_date: '' });
+    await expect
+      .poll(async () => (await demo.requests()).map((r) => r.url))
+      .toEqual(expect.arrayContaining(['/api/v1/carts/1', '/api/v1/firebase-token/assign']));
+    const topics = await page.evaluate(
+      () => (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.push().topics,
+    );
+    expect(topics).toContain('zemira');
+  });
+
+  test('a stored dark flag starts the app dark', async ({ page, demo }) => {
+    void demo;
+    await withHooks(page);
+    const light = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await storeAndRestart(page, 'isDarkMode', true);
+    const dark = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(dark).not.toBe(light);
+    const [r, g, b] = dark.match(/\d+/g)!.map(Number);
+    expect(r + g + b).toBeLessThan(200);
+  });
+
+  test('text is drawn at 0.8 of its size on a tablet and at full size on a phone', async ({ page, demo }) => {
+    void demo;
+    await page.goto('/');
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 6000 });
+    const { size, expected } = await page.evaluate(() => {
+      const phone = Math.min(innerWidth, innerHeight) < 600;
+      return {
+        size: Number.parseFloat(getComputedStyle(document.body).fontSize),
+        expected: ((14 * innerWidth) / 360) * (phone ? 1 : 0.8),
+      };
+    });
+    expect(size).toBeCloseTo(expected, 0);
   });
 });

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { BounceAnimationBuilder } from '../../../application/animations/bounce_animation_builder';
 import { navigator } from '../../../framework/navigator';
 import { screen } from '../../../framework/screen';
 

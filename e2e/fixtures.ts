@@ -98,3 +98,4 @@ export async function openApp(page: Page, path = '/') {
 }
 
 export { expect };
+export type { Page };

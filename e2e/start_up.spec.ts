@@ -17,12 +17,12 @@ async function withHooks(page: Page) {
 /** Stores a raw value in the device box, then starts the app again. */
 async function storeAndRestart(page: Page, key: string, value: unknown) {
   await page.evaluate(
-    async ([k, v]) => {
+    async ([k, v]: [string, unknown]) => {
       const hooks = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest;
       await hooks.hive.putRawData(k as string, v);
       await hooks.hive.flush();
     },
-    [key, value],
+    [key, value] as [string, unknown],
   );
   await page.reload();
   await page.waitForFunction(() => '__zemiraTest' in window);

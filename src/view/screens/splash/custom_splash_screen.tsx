@@ -48,17 +48,22 @@ export const CustomSplashScreen = observer(function CustomSplashScreen({
         panning={{ velocityDisabled: true }}
       >
         <TransformComponent wrapperStyle={{ margin: '0 16px', maxWidth: screen.width - 32 }}>
-          <img
-            src={logo}
-            alt="Zemira"
-            data-testid="Splash-logo"
-            className="splash-bounce"
-            onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
-            style={
-              natural
-                ? { width: natural.w / imageScale, height: natural.h / imageScale }
-                : { visibility: 'hidden' }
-            }
+          <BounceAnimationBuilder
+            builder={() => (
+              <img
+                src={logo}
+                alt="Zemira"
+                data-testid="Splash-logo"
+                onLoad={(e) =>
+                  setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })
+                }
+                style={
+                  natural
+                    ? { width: natural.w / imageScale, height: natural.h / imageScale, display: 'block' }
+                    : { visibility: 'hidden' }
+                }
+              />
+            )}
           />
         </TransformComponent>
       </TransformWrapper>

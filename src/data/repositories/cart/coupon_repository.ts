@@ -1,0 +1,38 @@
+import { logger } from '../../../resource/logger';
+import { userId } from '../../local/shared_values';
+import {
+  couponApplyResponseFromJson,
+  couponRemoveResponseFromJson,
+} from '../../data_model/common/common_replies';
+import { ApiProvider } from '../../network/api_provider';
+import { HttpServiceImpl } from '../../network/http_service_impl';
+import { passesThrough } from '../failure_styles';
+
+const http = () => HttpServiceImpl.instance;
+
+/**
+ * Applying and removing the cart's coupon. Both pass failures through; the server answers them
+ * with JSON it does not mark as such, so the replies are read as text.
+ */
+export class CouponRepository {
+  /** The coupon goes to the whole cart: its owner is always "0". */
+  getCouponApplyResponse(couponCode: string) {
+    const body = { user_id: String(userId.value), owner_id: '0', coupon_code: couponCode };
+    const url = ApiProvider.couponApply;
+    logger.debug('coupon apply', JSON.stringify(body), url);
+    return passesThrough(
+      () => http().postRequest(url, body),
+      (data) => {
+        logger.debug('coupon apply reply', String(data));
+        return couponApplyResponseFromJson(data);
+      },
+    );
+  }
+
+  getCouponRemoveResponse() {
+    return passesThrough(
+      () => http().postRequest(ApiProvider.couponRemove, { user_id: String(userId.value) }),
+      couponRemoveResponseFromJson,
+    );
+  }
+}

@@ -86,7 +86,13 @@ export function ProductGridShimmer() {
   return (
     <div
       data-testid="ProductGridShimmer"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 6, padding: 8 }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: 6,
+        padding: 8,
+        boxSizing: 'border-box',
+      }}
     >
       {Array.from({ length: gridCells }, (_, i) => (
         <div
@@ -132,7 +138,13 @@ export function SquareGridShimmer() {
   return (
     <div
       data-testid="SquareGridShimmer"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, padding: 8 }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        gap: 10,
+        padding: 8,
+        boxSizing: 'border-box',
+      }}
     >
       {Array.from({ length: gridCells }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: identical, fixed placeholders

@@ -128,6 +128,19 @@ describe('CheckMarkIndicator', () => {
     expect(screen.getByTestId('CheckMarkIndicator')).toHaveAttribute('data-state', 'idle');
   });
 
+  it('keeps following a pull whose first move does not move', () => {
+    render(
+      <CheckMarkIndicator onRefresh={() => Promise.resolve()}>
+        <p>content</p>
+      </CheckMarkIndicator>,
+    );
+    const scroller = screen.getByTestId('CheckMarkIndicator-scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 70 }] });
+    expect(screen.getByTestId('CheckMarkIndicator')).toHaveAttribute('data-state', 'dragging');
+  });
+
   it('ignores a pull that does not start at the top', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     render(

@@ -155,10 +155,13 @@ export function CheckMarkIndicator({
       const distance = y - startY;
       const s = stateRef.current;
       if (s !== 'dragging' && s !== 'armed') {
-        if (distance <= 0) {
+        if (distance < 0) {
           startY = null; // the gesture scrolls the content instead
           return;
         }
+        if (distance === 0) return;
+        // A mouse pull starts a text selection on its way; the pull wins.
+        if (event.type === 'mousemove') window.getSelection?.()?.removeAllRanges();
       }
       if (event.cancelable) event.preventDefault();
       const p = pullProgress(distance);
@@ -212,6 +215,7 @@ export function CheckMarkIndicator({
       data-testid="CheckMarkIndicator"
       data-state={state}
       style={{
+        userSelect: state === 'dragging' || state === 'armed' ? 'none' : undefined,
         position: 'relative',
         overflow: 'hidden',
         display: 'flex',

@@ -142,6 +142,8 @@ export const HomePromotionalBanner = observer(function HomePromotionalBanner({
       style={{
         margin: '0 8px',
         padding: `0 ${inset}px`,
+        boxSizing: 'border-box',
+        width: `min(calc(100vw - 16px), ${screen.w(400) + 2 * inset}px)`,
         background: 'transparent',
         display: 'flex',
         flexDirection: 'column',
@@ -158,8 +160,7 @@ export const HomePromotionalBanner = observer(function HomePromotionalBanner({
       </IconButton>
       <div
         style={{
-          width: screen.w(400),
-          maxWidth: '100%',
+          width: '100%',
           height: screen.h(140),
           overflow: 'hidden',
           display: 'flex',

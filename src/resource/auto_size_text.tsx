@@ -20,7 +20,13 @@ function pxOf(value: CSSProperties['fontSize'], fallback: number): number {
 }
 
 /** Text that shrinks its font in steps of 1 px, down to a floor, until it fits its lines and width. */
-export function AutoSizeText({ text, style, maxLines, minFontSize, testId }: AutoSizeTextProps) {
+export function AutoSizeText({
+  text,
+  style,
+  maxLines,
+  minFontSize,
+  testId = 'AutoSizeText',
+}: AutoSizeTextProps) {
   const start = pxOf(style.fontSize, 14);
   const [size, setSize] = useState(start);
   const box = useRef<HTMLDivElement>(null);

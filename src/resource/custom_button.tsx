@@ -6,7 +6,7 @@ export interface CustomButtonProps {
   title: string;
   /** Run on a tap. */
   onPressed: () => void;
-  /** Test id of the button; "CustomButton" unless the screen names it. */
+  /** Test id of the root ("CustomButton" unless the screen names it); the button's is it plus "-button". */
   testId?: string;
 }
 
@@ -22,9 +22,9 @@ function tapFeedback() {
 export function CustomButton({ title, onPressed, testId = 'CustomButton' }: CustomButtonProps) {
   const theme = useTheme();
   return (
-    <div style={{ margin: '0 16px 8px 16px' }}>
+    <div data-testid={testId} style={{ margin: '0 16px 8px 16px' }}>
       <ButtonBase
-        data-testid={testId}
+        data-testid={`${testId}-button`}
         onClick={() => {
           tapFeedback();
           onPressed();

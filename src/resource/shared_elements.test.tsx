@@ -67,7 +67,7 @@ describe('buttons', () => {
   ])('CustomButton in dark=%s is %s with %s text', (dark, background, color) => {
     const onPressed = vi.fn();
     renderIn(dark, <CustomButton title="Submit" onPressed={onPressed} />);
-    const button = view.getByTestId('CustomButton');
+    const button = view.getByTestId('CustomButton-button');
     expect(button).toHaveStyle({ backgroundColor: background, borderRadius: '24px' });
     expect(view.getByText('Submit')).toHaveStyle({ color });
     fireEvent.click(button);

@@ -18,6 +18,8 @@ export interface EntryOptions {
   binding?: Binding;
   /** Dialogs and sheets: a tap on the backdrop closes them (default true). */
   dismissible?: boolean;
+  /** Dialogs and sheets: the veil's colour (default black at 54 %). */
+  barrierColor?: string;
 }
 
 export interface NavEntry {
@@ -28,6 +30,7 @@ export interface NavEntry {
   readonly build: () => ReactNode;
   readonly binding?: Binding;
   readonly dismissible: boolean;
+  readonly barrierColor?: string;
   /** Set by the page (useBackGuard); asked on back presses. */
   backGuard?: BackGuard;
   /** Completes the promise of the push with the value handed to back(). */
@@ -253,6 +256,7 @@ export class Navigator {
         build,
         binding: options.binding,
         dismissible: options.dismissible ?? true,
+        barrierColor: options.barrierColor,
         resolve: resolve as (r: unknown) => void,
       };
       const prev = previous ?? this.top;

@@ -46,7 +46,7 @@ const EntryLayer = observer(function EntryLayer({
       <div
         className="nav-backdrop"
         data-testid={sheet ? 'BottomSheet-backdrop' : 'Dialog-backdrop'}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        style={{ position: 'absolute', inset: 0, background: entry.barrierColor ?? 'rgba(0,0,0,0.54)' }}
         onClick={() => {
           if (entry.dismissible && nav.top === entry) nav.back();
         }}

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { appStarterConfig } from './application/app_starter_config';
 import { MyApp } from './application/my_app';
+import { _firebaseMessagingBackgroundHandler } from './application/notification/firebase_messaging_background_handler';
 import { pages } from './application/pages';
 import { AppPages } from './application/routes';
 import { installTestHooks } from './application/test_hooks';
@@ -11,6 +12,7 @@ import { FirebaseAnalyticsService } from './data/service/firebase_analytics_serv
 import { FirebaseDataService } from './data/service/firebase_data_service';
 import { navigator } from './framework/navigator';
 import { firebaseApp } from './platform/firebase_app';
+import { pushMessaging } from './platform/push_messaging';
 import { remoteCollection } from './platform/remote_config';
 import { screenOrientation } from './platform/screen_orientation';
 import { registerServiceWorker } from './platform/service_worker';
@@ -25,6 +27,7 @@ async function main() {
   screenOrientation()
     .lockPortrait()
     .catch(() => logger.debug('portrait lock not available here'));
+  pushMessaging().setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   // The dark flag is read once, when the shell is first built.
   themeMode.setDark(hiveHelperBox.getRawData('isDarkMode') === true);
 

@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { firebaseConfigured } from './firebase_app';
+import { CapacitorPushMessaging } from './push_messaging_capacitor';
+import { FirebasePushMessaging } from './push_messaging_firebase';
+
 /** A push message as the app reads it: the notification part and the data map. */
 export interface PushMessage {
   notification?: { title?: string | null; body?: string | null } | null;
@@ -56,10 +61,20 @@ export class MemoryPushMessaging implements PushMessagingAdapter {
   }
 }
 
-let current: PushMessagingAdapter = new MemoryPushMessaging();
+let current: PushMessagingAdapter | null = null;
 
-/** The push-messaging facility of the run (picked once at start-up). */
+function pickDefault(): PushMessagingAdapter {
+  if (Capacitor.isNativePlatform()) return new CapacitorPushMessaging();
+  if (firebaseConfigured()) return new FirebasePushMessaging();
+  return new MemoryPushMessaging();
+}
+
+/**
+ * The push-messaging facility of the run, picked once: the native plugin in the Android build, the
+ * Firebase SDK when a cloud project is configured, the in-memory stand-in otherwise.
+ */
 export function pushMessaging(): PushMessagingAdapter {
+  current ??= pickDefault();
   return current;
 }
 

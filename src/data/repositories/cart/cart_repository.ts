@@ -17,7 +17,7 @@ const http = () => HttpServiceImpl.instance;
  * The body of an add to cart as JSON text: the insurance option must travel as a number with a
  * fraction (250 as 250.0), which a plain map cannot say.
  */
-function cartAddBody(
+export function cartAddBody(
   productId: number,
   variant: string,
   user: number,

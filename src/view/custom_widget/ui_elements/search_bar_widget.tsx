@@ -1,0 +1,65 @@
+import SearchIcon from '@mui/icons-material/Search';
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../../framework/navigator';
+import { screen } from '../../../framework/screen';
+
+export interface SearchBarWidgetProps {
+  /** The text shown in the pill. */
+  text: string;
+  /** Test id of the root; "SearchBarWidget" unless the screen names it. */
+  testId?: string;
+}
+
+/** A rounded grey search pill; a tap opens the search page. */
+export const SearchBarWidget = observer(function SearchBarWidget({
+  text,
+  testId = 'SearchBarWidget',
+}: SearchBarWidgetProps) {
+  const open = () => {
+    void navigator.toNamed('/filter');
+  };
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={text}
+      data-testid={testId}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        width: '100%',
+        minWidth: 0,
+        height: screen.h(36),
+        px: 1.5,
+        borderRadius: 999,
+        bgcolor: '#EEEEEE',
+        color: '#757575',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <SearchIcon sx={{ fontSize: screen.sp(20), color: '#757575', flexShrink: 0 }} />
+      <Box
+        component="span"
+        sx={{
+          fontSize: screen.sp(14),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+});

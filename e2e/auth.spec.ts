@@ -125,4 +125,21 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('PageWithNavigation')).toHaveCount(1);
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
   });
+
+  test('the browser back button leaves the sign-in page for the main page as well', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openSignIn(page);
+    await page.getByTestId('LoginWidget-forgetPassword').click();
+    await expect(page.getByTestId('PasswordForget')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('PasswordForget')).toHaveCount(0);
+    await expect(page.getByTestId('LoginWidget')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('LoginWidget')).toHaveCount(0);
+    await expect(page.getByTestId('PageWithNavigation')).toHaveCount(1);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
+  });
 });

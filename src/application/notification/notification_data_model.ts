@@ -1,4 +1,5 @@
 import { type JsonRecord, parseDecimal, text } from '../../data/data_model/reading_kit';
+import { logger } from '../../resource/logger';
 
 /** An order number: a JSON integer, or the decimal text of one (push data arrives as text). */
 function readOrderId(value: unknown): number | null {
@@ -39,5 +40,15 @@ export class NotificationDataModel {
       readOrderId(json.order_id),
       text(json, 'url'),
     );
+  }
+
+  /** The model of a data map, or null (logged) when a key holds a value of another kind. */
+  static tryFromJson(json: JsonRecord): NotificationDataModel | null {
+    try {
+      return NotificationDataModel.fromJson(json);
+    } catch (e) {
+      logger.debug('push data could not be read:', e instanceof Error ? e.message : String(e));
+      return null;
+    }
   }
 }

@@ -7,6 +7,7 @@ import {
   type ReceivedNotification,
 } from '../../../application/notification/notification_plugin';
 import { exposeNotificationStandIns } from '../../../application/notification/notification_test_hook';
+import { showDataNotification } from '../../../application/notification/firebase_messaging_background_handler';
 import { isRecord } from '../../../data/data_model/reading_kit';
 import { GetxController } from '../../../framework/controller';
 import { type PushMessage, type PushMessagingAdapter, pushMessaging } from '../../../platform/push_messaging';
@@ -100,39 +101,15 @@ export class PageWithNavigationBuilder extends GetxController {
   /** A message that arrived while the app is open: shown as the app's own notification. */
   onForegroundMessage(message: PushMessage) {
     if (message.notification?.title == null) return;
-    const data = message.data ?? {};
-    const payload = JSON.stringify(data);
-    let model: NotificationDataModel;
-    try {
-      model = NotificationDataModel.fromJson(data);
-    } catch (e) {
-      logger.debug('a push message could not be read', describe(e));
-      return;
-    }
-    if (model.title === null) return;
-    if (model.image === null) {
-      void this.plugin.showNotification(model.body ?? '', payload, model.title);
-    } else {
-      this.plugin
-        .showNotificationWithAttachment(
-          model.body ?? message.notification.body ?? '',
-          model.image,
-          payload,
-          model.title,
-        )
-        .catch((e) => logger.debug('a picture notification was not shown', describe(e)));
-    }
+    showDataNotification(this.plugin, message.data ?? {}, message.notification.body ?? null).catch((e) =>
+      logger.debug('a notification was not shown', describe(e)),
+    );
   }
 
   /** The customer tapped a notification the push service showed while the app was in the background. */
   onMessageOpenedApp(message: PushMessage) {
-    let model: NotificationDataModel;
-    try {
-      model = NotificationDataModel.fromJson(message.data ?? {});
-    } catch (e) {
-      logger.debug('an opened push message could not be read', describe(e));
-      return;
-    }
+    const model = NotificationDataModel.tryFromJson(message.data ?? {});
+    if (model === null) return;
     if (model.type === 'order') this.router.openOrderDetails(model.orderId ?? 0);
     else this.router.openMainPage();
   }
@@ -140,18 +117,19 @@ export class PageWithNavigationBuilder extends GetxController {
   /** Routes the payload of a tapped notification: an order's details, the campaigns or a new main page. */
   onNotificationClick(payload: string | null | undefined) {
     if (payload === null || payload === undefined) return;
-    let model: NotificationDataModel;
+    let json: unknown;
     try {
-      const json: unknown = JSON.parse(payload);
-      if (!isRecord(json)) {
-        logger.debug('a notification payload that is not an object was ignored');
-        return;
-      }
-      model = NotificationDataModel.fromJson(json);
-    } catch (e) {
-      logger.debug('a notification payload could not be read', describe(e));
+      json = JSON.parse(payload);
+    } catch {
+      logger.debug('a notification payload that is not JSON was ignored');
       return;
     }
+    if (!isRecord(json)) {
+      logger.debug('a notification payload that is not an object was ignored');
+      return;
+    }
+    const model = NotificationDataModel.tryFromJson(json);
+    if (model === null) return;
     switch (model.type) {
       case 'order':
         this.router.openOrderDetails(model.orderId ?? 0);

@@ -87,6 +87,16 @@ describe('registry modes', () => {
     expect(() => registry.find(Counter)).toThrow(/Counter/);
   });
 
+  it('a lazy registration marked permanent outlives the route that first looked it up', () => {
+    nav.push(page);
+    registry.lazyPut(Counter, () => new Counter(), { permanent: true });
+    nav.push(page);
+    const c = registry.find(Counter);
+    nav.back();
+    expect(c.closes).toBe(0);
+    expect(registry.find(Counter)).toBe(c);
+  });
+
   it('registrations made before any route live for the whole run', () => {
     registry.lazyPut(Other, () => new Other());
     const o = registry.find(Other);

@@ -10,6 +10,8 @@ interface Registration<T> {
   builder?: () => T;
   /** The navigator entry that owns the instance (or the lazy registration); null: the whole run. */
   owner: string | null;
+  /** A lazy registration that becomes permanent when its instance is built. */
+  permanentWhenBuilt?: boolean;
   /** Factory-made instances, each with its owner. */
   made?: Array<{ instance: T; owner: string | null }>;
 }
@@ -82,10 +84,11 @@ export class Registry {
     return instance;
   }
 
-  lazyPut<T>(type: Type<T>, builder: () => T, options: { tag?: string } = {}) {
+  /** With `permanent`, the instance, once built, lives for the whole run instead of its route's. */
+  lazyPut<T>(type: Type<T>, builder: () => T, options: { tag?: string; permanent?: boolean } = {}) {
     const key = keyOf(type, options.tag);
     if (this.entries.has(key)) return;
-    this.entries.set(key, { mode: 'lazy', builder, owner: null });
+    this.entries.set(key, { mode: 'lazy', builder, owner: null, permanentWhenBuilt: options.permanent });
   }
 
   create<T>(type: Type<T>, builder: () => T, options: { tag?: string } = {}) {
@@ -118,7 +121,8 @@ export class Registry {
     }
     if (reg.instance === undefined) {
       reg.instance = reg.builder!();
-      reg.owner = this.ownerSource();
+      if (reg.permanentWhenBuilt) reg.mode = 'permanent';
+      else reg.owner = this.ownerSource();
       startController(reg.instance);
     }
     return reg.instance;

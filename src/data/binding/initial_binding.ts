@@ -32,7 +32,8 @@ export class InitialBinding implements Binding {
     Get.create(ProductDetailsController, () => new ProductDetailsController());
     Get.put(FlashDealController, new FlashDealController(), { permanent: true });
     Get.put(ServerCallController, new ServerCallController(), { permanent: true });
-    Get.lazyPut(AuthController, () => new AuthController());
+    // Once made, the sign-in controller lives for the whole run.
+    Get.lazyPut(AuthController, () => new AuthController(), { permanent: true });
     // The document's base URL is read and kept only: the shop server stays the app's own setting.
     this.firebaseDataService.getBaseMetaData().listen((meta) => {
       logger.debug('remote configuration received', meta.baseUrl ? 'with a base URL' : 'without a base URL');

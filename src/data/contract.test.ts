@@ -7,6 +7,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_OTP_CODE, demoAccounts, demoTokens } from '../../demo-shop/accounts.ts';
 import { pickableItems } from '../../demo-shop/catalog_account/spin_wheel.ts';
+import { knownProducts } from '../../demo-shop/commerce/catalogue.ts';
 import { PRODUCT_360, PRODUCT_RICH, seedCatalogue } from '../../demo-shop/seed/catalogue.ts';
 import { logger } from '../resource/logger';
 import { hiveHelperBox } from './local/hive_helper';
@@ -18,6 +19,10 @@ import { AuthRepository } from './repositories/auth/auth_repository';
 import { BaseSettingRepository } from './repositories/base_setting/base_setting_repository';
 import { BeautyCareRepository } from './repositories/beauty_care/beauty_care_repository';
 import { CurrencyRepository } from './repositories/currency/currency_repository';
+import { AddressRepository } from './repositories/address/address_repository';
+import { PlaceRepository } from './repositories/address/place_repository';
+import { CartRepository } from './repositories/cart/cart_repository';
+import { CouponRepository } from './repositories/cart/coupon_repository';
 import { withDemoShop } from './repositories/demo_shop_test_kit';
 import { PrivacyPolicyRepository } from './repositories/policy/privacy_policy_repository';
 import { ProductRepository } from './repositories/product/product_repository';
@@ -26,6 +31,9 @@ import { RegionRepository } from './repositories/region/region_repository';
 import { SearchRepository } from './repositories/search/search_repository';
 import { ShopRepository } from './repositories/shop/shop_repository';
 import { SpinnerRepository } from './repositories/spinner/spinner_repository';
+import { OrderRepository } from './repositories/order/order_repository';
+import { PaymentRepository } from './repositories/payment/payment_repository';
+import { WalletRepository } from './repositories/wallet/wallet_repository';
 
 interface ContractRow {
   /** The endpoint, as the shop's path names it. */
@@ -44,6 +52,7 @@ const picture = (name: string) => new File([new Uint8Array(16).fill(9)], name, {
 const hasList = (r: { data: unknown[] | null }) => expect(r.data?.length).toBeGreaterThan(0);
 const isPresent = (r: unknown) => expect(r).not.toBeNull();
 const isTrue = (r: unknown) => expect(r).toBe(true);
+const isResult = (r: { result: boolean | null }) => expect(r.result).toBe(true);
 
 const rows: ContractRow[] = [
   // Settings
@@ -279,7 +288,263 @@ const rows: ContractRow[] = [
     call: () => new SpinnerRepository().spinnerNoLuckProduct(),
     check: (r) => expect(r).toBe('1'),
   },
+  // Delivery addresses and places
+  { endpoint: 'divisions', call: () => new PlaceRepository().getDivision(), check: isPresent },
+  { endpoint: 'districts', call: () => new PlaceRepository().getDistrictByDivision(3), check: isPresent },
+  { endpoint: 'area', call: () => new PlaceRepository().getAreaByDistrict(107), check: isPresent },
+  { endpoint: 'user/shipping/create', as: 'phone', call: () => shopping.addAddress(), check: isResult },
+  {
+    endpoint: 'user/shipping/address',
+    as: 'phone',
+    call: () => shopping.withAddress(() => new AddressRepository().getAddressList()),
+    check: hasList,
+  },
+  {
+    endpoint: 'user/shipping/update',
+    as: 'phone',
+    call: async () => {
+      const a = await shopping.address();
+      return new AddressRepository().getAddressUpdateResponse(
+        a.id!,
+        'House 9',
+        '1212',
+        '01711223344',
+        '3',
+        '107',
+        '1018',
+      );
+    },
+    check: isResult,
+  },
+  {
+    endpoint: 'user/shipping/make_default',
+    as: 'phone',
+    call: async () => new AddressRepository().getAddressMakeDefaultResponse((await shopping.address()).id!),
+    check: isResult,
+  },
+  {
+    endpoint: 'user/shipping/delete',
+    as: 'phone',
+    call: async () => new AddressRepository().getAddressDeleteResponse((await shopping.address()).id!),
+    check: isResult,
+  },
+  {
+    endpoint: 'update-address-in-cart',
+    as: 'phone',
+    call: async () => {
+      await shopping.fillCart();
+      return new AddressRepository().getAddressUpdateInCartResponse((await shopping.address()).id!);
+    },
+    check: isResult,
+  },
+  // Cart and coupons
+  { endpoint: 'carts/add', as: 'phone', call: () => shopping.fillCart(), check: isResult },
+  {
+    endpoint: 'carts (POST)',
+    as: 'phone',
+    call: () => shopping.withCart(() => new CartRepository().getCartResponseList(1)),
+    check: (r) => expect(r.length).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'carts/process',
+    as: 'phone',
+    call: async () => {
+      await shopping.fillCart();
+      const lines = (await new CartRepository().getCartResponseList(1)).flatMap((g) => g.cartItems ?? []);
+      return new CartRepository().getCartProcessResponse(
+        lines.map((l) => l.id).join(','),
+        lines.map(() => 2).join(','),
+      );
+    },
+    check: isResult,
+  },
+  {
+    endpoint: 'cart-summary',
+    as: 'phone',
+    call: () => shopping.withCart(() => new CartRepository().getCartSummaryResponse()),
+    check: (r) => expect(r.grandTotalValue).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'carts (DELETE)',
+    as: 'phone',
+    call: async () => {
+      await shopping.fillCart();
+      const [group] = await new CartRepository().getCartResponseList(1);
+      return new CartRepository().getCartDeleteResponse(group.cartItems![0].id!);
+    },
+    check: isResult,
+  },
+  {
+    endpoint: 'all-delete-cart-item',
+    as: 'phone',
+    call: () => shopping.withCart(() => new CartRepository().deleteAllCart(1)),
+    check: isTrue,
+  },
+  {
+    endpoint: 'coupon-apply',
+    as: 'phone',
+    call: () => shopping.withCart(() => new CouponRepository().getCouponApplyResponse('ZEMIRA100')),
+    check: isResult,
+  },
+  {
+    endpoint: 'coupon-remove',
+    as: 'phone',
+    call: async () => {
+      await shopping.fillCart();
+      await new CouponRepository().getCouponApplyResponse('ZEMIRA100');
+      return new CouponRepository().getCouponRemoveResponse();
+    },
+    check: isResult,
+  },
+  // Payments, orders and support claims
+  {
+    endpoint: 'all-payment-types',
+    as: 'phone',
+    call: () => new PaymentRepository().getPaymentResponseList(),
+    check: (r) => expect(r.length).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'all-payment-types (online)',
+    as: 'phone',
+    call: () => new PaymentRepository().getOnlinePaymentResponseList(),
+    check: (r) => expect(r.length).toBeGreaterThan(0),
+  },
+  { endpoint: 'payments/pay/cod', as: 'phone', call: () => shopping.placeOrder(), check: isPresent },
+  {
+    endpoint: 'payments/pay/online',
+    as: 'phone',
+    call: async () => {
+      await shopping.fillCart();
+      await shopping.address();
+      return new PaymentRepository().getOrderCreateResponseFromOnline('sslcommerz');
+    },
+    check: isResult,
+  },
+  {
+    endpoint: 'purchase-history',
+    as: 'phone',
+    call: () => new OrderRepository().getOrderList('', 1, '', 1),
+    check: (r) => expect(r.meta.total).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'purchase-history-details',
+    as: 'phone',
+    call: async () => new OrderRepository().getOrderDetails(await shopping.placeOrder()),
+    check: hasList,
+  },
+  {
+    endpoint: 'purchase-history-details (every seeded order)',
+    as: 'phone',
+    call: async () => {
+      const page = await new OrderRepository().getOrderList('', 1, '', 1);
+      for (const o of page.data) await new OrderRepository().getOrderDetails(o.id!);
+      return page;
+    },
+    check: hasList,
+  },
+  {
+    endpoint: 'purchase-history-items',
+    as: 'phone',
+    call: async () => new OrderRepository().getOrderItems(await shopping.placeOrder()),
+    check: hasList,
+  },
+  {
+    endpoint: 'cancel-order',
+    as: 'phone',
+    call: async () => new OrderRepository().cancelOrder(await shopping.placeOrder()),
+    check: isPresent,
+  },
+  {
+    endpoint: 'customer-order/claim/issue-type',
+    call: () => new OrderRepository().getTicketDropDownList(),
+    check: (r) => expect(r.length).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'customer-order/claim/store',
+    as: 'phone',
+    call: () => shopping.raiseClaim(),
+    check: isPresent,
+  },
+  {
+    endpoint: 'customer-order/claim/view',
+    as: 'phone',
+    call: async () => new OrderRepository().getClaimView(await shopping.raiseClaim()),
+    check: hasList,
+  },
+  {
+    endpoint: 'customer-order/claim-reply/view',
+    as: 'phone',
+    call: async () => {
+      const claim = await new OrderRepository().getClaimView(await shopping.raiseClaim());
+      return new OrderRepository().getMessages(claim!.data[0].links.replyView);
+    },
+    check: hasList,
+  },
+  {
+    endpoint: 'customer-order/claim-reply/store',
+    as: 'phone',
+    call: async () => {
+      const form = await OrderRepository.replyForm({
+        ticketId: await shopping.raiseClaim(),
+        reply: 'Thanks',
+      });
+      return new OrderRepository().postMessages(form);
+    },
+    check: isResult,
+  },
+  // Wallet
+  {
+    endpoint: 'wallet/balance',
+    as: 'phone',
+    call: () => new WalletRepository().getBalance(),
+    check: isPresent,
+  },
+  {
+    endpoint: 'wallet/history',
+    as: 'phone',
+    call: () => new WalletRepository().getRechargeList(1),
+    check: hasList,
+  },
 ];
+
+/** Steps that put the signed-in phone customer's cart, addresses, orders and claims in place. */
+const shopping = {
+  fillCart: () => new CartRepository().getCartAddResponse(knownProducts.withCompanion, '', 1, 1),
+  async withCart<T>(call: () => Promise<T>) {
+    await shopping.fillCart();
+    return call();
+  },
+  async withAddress<T>(call: () => Promise<T>) {
+    await shopping.addAddress();
+    return call();
+  },
+  addAddress: () =>
+    new AddressRepository().getAddressAddResponse('House 5', '3', '107', '1018', '1212', '01711223344'),
+  async address() {
+    await shopping.addAddress();
+    return (await new AddressRepository().getAddressList()).data[0];
+  },
+  async placeOrder() {
+    await shopping.fillCart();
+    await shopping.address();
+    const placed = await new PaymentRepository().getOrderCreateResponseFromCod('cash_on_delivery');
+    expect(placed.result).toBe(true);
+    return placed.orderId!;
+  },
+  async raiseClaim() {
+    const orderId = await shopping.placeOrder();
+    const form = await OrderRepository.ticketForm({
+      subject: 'Late',
+      orderId,
+      category: 'Other',
+      details: 'Still waiting',
+      picture: picture('box.jpg'),
+    });
+    const created = await new OrderRepository().createTicket(form);
+    expect(created?.result).toBe(true);
+    return created!.ticket_id as number;
+  },
+};
 
 describe('contract between the demo shop and the app', () => {
   let debug: ReturnType<typeof vi.spyOn>;

@@ -45,9 +45,15 @@ export const SearchBarWidget = observer(function SearchBarWidget({
         color: '#757575',
         cursor: 'pointer',
         userSelect: 'none',
+        // Doubled class: an app bar's theme colours its icons, this one stays grey.
+        '& .SearchBarWidget-icon.MuiSvgIcon-root': {
+          fontSize: screen.sp(20),
+          color: '#757575',
+          flexShrink: 0,
+        },
       }}
     >
-      <SearchIcon sx={{ fontSize: screen.sp(20), color: '#757575', flexShrink: 0 }} />
+      <SearchIcon className="SearchBarWidget-icon" />
       <Box
         component="span"
         sx={{

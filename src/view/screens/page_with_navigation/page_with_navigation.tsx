@@ -78,7 +78,12 @@ const CartBadgeIcon = observer(function CartBadgeIcon() {
   const cart = useFind(CartController);
   return (
     <BadgeIcon
-      icon={<FaGlyph code={0xf290} size={sp(20)} />}
+      icon={
+        // Room at the top right, so the badge sits at the bag's corner instead of over it.
+        <span style={{ padding: '8px 10px 0 0', margin: '-8px 0 0 10px', display: 'inline-flex' }}>
+          <FaGlyph code={0xf290} size={sp(20)} />
+        </span>
+      }
       count={cart.cartItemCount}
       testId="PageWithNavigation-cartBadge"
     />
@@ -141,7 +146,11 @@ const PageFrame = observer(function PageFrame({
       <AppBar
         position="static"
         elevation={0}
-        sx={appBarColor ? { bgcolor: appBarColor, backgroundImage: 'none' } : undefined}
+        sx={{
+          ...(appBarColor ? { bgcolor: appBarColor, backgroundImage: 'none' } : {}),
+          // The theme colours every app bar icon; this one is white and larger.
+          '& .PageWithNavigation-menuIcon.MuiSvgIcon-root': { fontSize: r(28), color: '#FFFFFF' },
+        }}
       >
         <Toolbar disableGutters sx={{ pr: '16px', pl: 0.5 }}>
           <IconButton
@@ -150,7 +159,7 @@ const PageFrame = observer(function PageFrame({
             onClick={() => builder.openDrawer()}
             sx={{ color: '#FFFFFF' }}
           >
-            <MenuIcon sx={{ fontSize: r(28) }} />
+            <MenuIcon className="PageWithNavigation-menuIcon" />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0, ml: screen.isPhone ? 0 : '20px' }}>
             <SearchBarWidget text="Search what you like" testId="PageWithNavigation-search" />
@@ -167,7 +176,7 @@ const PageFrame = observer(function PageFrame({
       <BottomNavigation
         value={selected}
         data-testid="PageWithNavigation-bottomBar"
-        sx={{ borderTop: 1, borderColor: 'divider', flexShrink: 0 }}
+        sx={{ flexShrink: 0, boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.12)', zIndex: 1 }}
       >
         {mainTabs.map((tab, i) => (
           <BottomNavigationAction

@@ -1,0 +1,164 @@
+import { demoAccounts, demoTokens } from '../demo-shop/accounts';
+import { expect, type Page, test } from './fixtures';
+
+interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channel: { id: string };
+  hasPicture: boolean;
+}
+
+type Hooks = {
+  navigator: { toNamed(name: string): Promise<unknown> };
+  extras: {
+    notifications?: {
+      deliver(m: unknown): void;
+      displayed(): ShownNotification[];
+      tap(id?: number): boolean;
+    };
+  };
+};
+
+/** Starts the app with the test hooks on and waits for the main page over the splash. */
+async function openMainPage(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
+  await page.goto('/');
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+}
+
+/** The notifications on display in the in-memory notification service. */
+const displayed = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.extras.notifications?.displayed() ?? [],
+  );
+
+/** Taps the notification on display. */
+const tap = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.extras.notifications!.tap(0),
+  );
+
+/** A message arriving while the app is open, through the in-memory push service. */
+async function deliver(page: Page, data: Record<string, string>) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.extras.notifications !== undefined,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate((d) => {
+    const h = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest;
+    h.extras.notifications!.deliver({ notification: { title: d.title, body: d.body ?? null }, data: d });
+  }, data);
+}
+
+async function addToCart(page: Page, url: string, productId: number) {
+  const reply = await page.request.post(`${url}/api/v1/carts/add`, {
+    headers: { authorization: `Bearer ${demoTokens.phone}` },
+    data: { id: String(productId), variant: '', user_id: String(demoAccounts.phone.id), quantity: '1' },
+  });
+  expect(await reply.json()).toMatchObject({ result: true });
+}
+
+async function cartLines(page: Page, url: string): Promise<number> {
+  const reply = await page.request.post(`${url}/api/v1/carts/${demoAccounts.phone.id}`, {
+    headers: { authorization: `Bearer ${demoTokens.phone}` },
+  });
+  const groups = (await reply.json()) as Array<{ cart_items: unknown[] }>;
+  return groups.reduce((n, g) => n + g.cart_items.length, 0);
+}
+
+const badge = (page: Page) => page.getByTestId('PageWithNavigation-cartBadge-badge').last();
+
+test.describe('main page', () => {
+  test('the cart badge follows the cart of the signed-in customer', async ({ page, demo }) => {
+    await addToCart(page, demo.url, 1);
+    await openMainPage(page);
+    await expect(badge(page)).toHaveText('0');
+
+    await page.evaluate(() => {
+      void (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.navigator.toNamed('/auth_page');
+    });
+    await page.getByTestId('LoginWidget-phone').fill(demoAccounts.phone.login);
+    await page.getByTestId('LoginWidget-password').fill(demoAccounts.phone.password);
+    await page.getByTestId('LoginWidget-submit').click();
+    await expect(badge(page)).toHaveText(String(await cartLines(page, demo.url)));
+
+    // The cart grows elsewhere; a main page opened by a notification loads it again.
+    await addToCart(page, demo.url, 4);
+    const lines = await cartLines(page, demo.url);
+    await deliver(page, { title: 'Hello again', body: 'Have a look' });
+    await expect.poll(async () => (await displayed(page)).length).toBe(1);
+    expect(await tap(page)).toBe(true);
+    await expect(badge(page)).toHaveText(String(lines));
+    await expect(page.getByTestId('PageWithNavigation')).toHaveCount(2);
+  });
+
+  test('a tap on the selected Home tab brings the home page to its top', async ({ page, demo }) => {
+    void demo;
+    await openMainPage(page);
+    const home = page.getByTestId('PageWithNavigation-page-0');
+    await home.evaluate((el) => {
+      el.scrollTop = 1200;
+    });
+    expect(await home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.getByTestId('PageWithNavigation-tab-0').click();
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('tabs keep their pages: a hidden one stays mounted', async ({ page, demo }) => {
+    void demo;
+    await openMainPage(page);
+    await page.getByTestId('PageWithNavigation-tab-1').click();
+    await expect(page.getByTestId('CategoryScreen')).toBeVisible();
+    await expect(page.getByTestId('Home')).toBeHidden();
+    await expect(page.getByTestId('Home')).toHaveCount(1);
+    await page.getByTestId('PageWithNavigation-tab-0').click();
+    await expect(page.getByTestId('Home')).toBeVisible();
+  });
+
+  test('browser back on the main page asks for a second tap and returns to Home, never to the splash', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openMainPage(page);
+    await page.getByTestId('PageWithNavigation-tab-3').click();
+    await expect(page.getByTestId('AccountWrapper')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('Toast')).toHaveText('Tap again to exit');
+    await expect(page.getByTestId('Home')).toBeVisible();
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
+    await expect(page.getByTestId('Splash')).toBeHidden();
+  });
+
+  test('a message while the app is open shows a notification whose tap opens the order', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openMainPage(page);
+    await deliver(page, {
+      title: 'Order shipped',
+      body: '<b>on its way</b>',
+      type: 'order',
+      order_id: '125',
+    });
+    await expect
+      .poll(() => displayed(page))
+      .toEqual([
+        expect.objectContaining({
+          id: 0,
+          title: 'Order shipped',
+          body: '<b>on its way</b>',
+          channel: expect.objectContaining({ id: '0' }),
+        }),
+      ]);
+    expect(await tap(page)).toBe(true);
+    await expect(page.getByTestId('OrderDetails')).toBeVisible();
+    await expect(page.getByTestId('OrderDetails-orderId')).toHaveText('orderId: 125');
+  });
+});

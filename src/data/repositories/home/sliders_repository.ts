@@ -1,0 +1,15 @@
+import { sliderResponseFromJson } from '../../data_model/home/slider_response';
+import { ApiProvider } from '../../network/api_provider';
+import { HttpServiceImpl } from '../../network/http_service_impl';
+import { passesThrough } from '../failure_styles';
+
+/** The home carousel's slides. */
+export class SlidersRepository {
+  /** GET home-page-sliders (kept in the reply cache under its address). Passes through. */
+  getSliders() {
+    return passesThrough(
+      () => HttpServiceImpl.instance.getRequest(ApiProvider.slider),
+      sliderResponseFromJson,
+    );
+  }
+}

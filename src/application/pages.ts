@@ -44,4 +44,23 @@ export const pages = {
   CampaignMainScreen: lazyPage(() =>
     import('../view/screens/campaign/campaign_main_screen').then((m) => m.CampaignMainScreen),
   ),
+  CampaignViewAllProductsById: lazyPage(() =>
+    import('../view/screens/campaign/campaign_view_all_products_by_id').then(
+      (m) => m.CampaignViewAllProductsById,
+    ),
+  ),
+  FlashDealViewAllProducts: lazyPage(() =>
+    import('../view/screens/flash_deal/flash_deal_view_all_products').then((m) => m.FlashDealViewAllProducts),
+  ),
+  CategoryScreen: lazyPage(() =>
+    import('../view/screens/category/category_screen').then((m) => m.CategoryScreen),
+  ),
+  BrandProducts: lazyPage(() => import('../view/screens/brand/brand_products').then((m) => m.BrandProducts)),
+  BeautyPersonalCareScreen: lazyPage(() =>
+    import('../view/screens/beauty_care/beauty_personal_care_screen').then((m) => m.BeautyPersonalCareScreen),
+  ),
+  HealthCare: lazyPage(() => import('../view/screens/health_care/health_care').then((m) => m.HealthCare)),
+  GiftCardScreen: lazyPage(() =>
+    import('../view/screens/gift_card/gift_card_screen').then((m) => m.GiftCardScreen),
+  ),
 };

@@ -3,6 +3,7 @@ import { authRoutes } from './auth.ts';
 import { catalogRoutes } from './catalog.ts';
 import { catalogAccountRoutes } from './catalog_account.ts';
 import { commerceRoutes } from './commerce.ts';
+import { homeContentRoutes } from './home_content.ts';
 import { settingsRoutes } from './settings.ts';
 import { startUpRoutes } from './start_up.ts';
 
@@ -14,4 +15,5 @@ export const areaModules: AreaModule[] = [
   catalogRoutes,
   catalogAccountRoutes,
   commerceRoutes,
+  homeContentRoutes,
 ];

@@ -4,7 +4,7 @@ import { expect, type Page, test } from './fixtures';
 type Hooks = {
   hive: { putRawData(k: string, v: unknown): Promise<void>; flush(): Promise<void> };
   shared(): Record<string, unknown>;
-  analytics(): { eventNames(): string[] };
+  analytics(): { names(): string[] };
   push(): { topics: string[] };
 };
 
@@ -68,7 +68,7 @@ test.describe('start-up', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.analytics().eventNames(),
+          (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.analytics().names(),
         ),
       )
       .toContain('app_open');
@@ -116,12 +116,12 @@ test.describe('start-up', () => {
     void demo;
     await page.goto('/');
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 6000 });
-    const { size, expected } = await page.evaluate(() => {
+    // The bottom bar's labels are 12 units of the 360-wide design.
+    const label = page.getByTestId('PageWithNavigation-tab-0').getByText('Home');
+    const size = await label.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    const expected = await page.evaluate(() => {
       const phone = Math.min(innerWidth, innerHeight) < 600;
-      return {
-        size: Number.parseFloat(getComputedStyle(document.body).fontSize),
-        expected: ((14 * innerWidth) / 360) * (phone ? 1 : 0.8),
-      };
+      return ((12 * innerWidth) / 360) * (phone ? 1 : 0.8);
     });
     expect(size).toBeCloseTo(expected, 0);
   });

@@ -28,6 +28,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
         navigateFallback: '/index.html',
+        importScripts: ['/sw-notifications.js'],
         navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//, /^\/public\//],
         runtimeCaching: [
           { urlPattern: ({ url }) => url.pathname.startsWith('/api/'), handler: 'NetworkOnly' },

@@ -1,7 +1,9 @@
 import type { AreaModule } from '../context.ts';
 import { authRoutes } from './auth.ts';
+import { campaignRoutes } from './campaigns.ts';
 import { catalogRoutes } from './catalog.ts';
 import { catalogAccountRoutes } from './catalog_account.ts';
+import { categoryRoutes } from './categories.ts';
 import { commerceRoutes } from './commerce.ts';
 import { homeContentRoutes } from './home_content.ts';
 import { settingsRoutes } from './settings.ts';
@@ -16,4 +18,6 @@ export const areaModules: AreaModule[] = [
   catalogAccountRoutes,
   commerceRoutes,
   homeContentRoutes,
+  categoryRoutes,
+  campaignRoutes,
 ];

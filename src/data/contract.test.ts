@@ -18,6 +18,10 @@ import { WishListRepository } from './repositories/account/wish_list_repository'
 import { AuthRepository } from './repositories/auth/auth_repository';
 import { BaseSettingRepository } from './repositories/base_setting/base_setting_repository';
 import { BeautyCareRepository } from './repositories/beauty_care/beauty_care_repository';
+import { BrandRepository } from './repositories/brand/brand_repository';
+import { CampaignRepository } from './repositories/campaign/campaign_repository';
+import { FlashDealRepository } from './repositories/campaign/flash_deal_repository';
+import { CategoryRepository } from './repositories/category/category_repository';
 import { CurrencyRepository } from './repositories/currency/currency_repository';
 import { AddressRepository } from './repositories/address/address_repository';
 import { PlaceRepository } from './repositories/address/place_repository';
@@ -204,6 +208,66 @@ const rows: ContractRow[] = [
     endpoint: 'products/new-search',
     call: () => new SearchRepository().getSearchData('a'),
     check: (r) => expect(r.products.length).toBeGreaterThan(0),
+  },
+  // Categories and brands
+  {
+    endpoint: 'categories/featured',
+    call: () => new CategoryRepository().getFeturedCategories(),
+    check: (r) => expect(r.data.every((c: any) => c.products !== null)).toBe(true),
+  },
+  { endpoint: 'categories?parent_id', call: () => new CategoryRepository().getCategories(0), check: hasList },
+  {
+    endpoint: 'categories (sub-category link)',
+    call: async () => {
+      const [first] = (await new CategoryRepository().getCategories(0)).data;
+      return new CategoryRepository().getCategoriesByUrl(first.links.subCategories);
+    },
+    check: hasList,
+  },
+  { endpoint: 'brands', call: () => new BrandRepository().getBrands('', 1), check: hasList },
+  {
+    endpoint: 'seller-all-categories',
+    call: () => new CategoryRepository().getFilterSellerCategories(1),
+    check: hasList,
+  },
+  {
+    endpoint: 'seller-all-brands',
+    call: () => new BrandRepository().getFilterPageBrandsSeller(1),
+    check: hasList,
+  },
+  // Campaigns and the flash deal
+  {
+    endpoint: 'campaign-special-offers',
+    call: () => new CampaignRepository().getCampaignData(),
+    check: (r) => expect(r.length).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'campaign-all-products (link), campaign-categories, campaign-brands',
+    call: async () => {
+      const [campaign] = await new CampaignRepository().getCampaignData();
+      const { allProducts, offerCategories, offerBrands } = campaign.links;
+      return Promise.all([
+        new CampaignRepository().getCampaignViewAllData(1, `${allProducts}?categories=&brands=`),
+        new CategoryRepository().getFilterPageCategoriesByUrl(offerCategories),
+        new BrandRepository().getFilterPageBrandsByUrl(offerBrands),
+      ]);
+    },
+    check: (r) => r.forEach(hasList),
+  },
+  {
+    endpoint: 'campaign-all-products (id)',
+    call: () => new CampaignRepository().getCampaignViewAllDataById(1, 1),
+    check: hasList,
+  },
+  {
+    endpoint: 'flash-deal',
+    call: () => new FlashDealRepository().getFlashDealData(),
+    check: (r) => expect(r.products.length).toBeGreaterThan(0),
+  },
+  {
+    endpoint: 'flash-deal-all-products',
+    call: () => new FlashDealRepository().getFlashDealViewAllData(),
+    check: hasList,
   },
   // Account
   {

@@ -1,4 +1,143 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { pages } from '../../../application/pages';
 import { GetxController } from '../../../framework/controller';
+import { navigator } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
+import { logger } from '../../../resource/logger';
+import {
+  type Category,
+  type CategoryResponse,
+  categoryResponseFromJson,
+} from '../../data_model/category/category_response';
+import { hiveHelperBox } from '../../local/hive_helper';
+import { ApiProvider } from '../../network/api_provider';
+import { CategoryRepository } from '../../repositories/category/category_repository';
 
-/** The catalog's categories. */
-export class CategoryController extends GetxController {}
+type ListField = 'index' | 'mainCategories' | 'subCategories' | 'featuredCategories' | 'banner';
+
+/** How long after start the server's featured categories are asked for. */
+export const FEATURED_CATEGORY_DELAY_MS = 1000;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** The category list cached under `url`; throws when none is cached or it does not read. */
+function cachedCategories(url: string | null): CategoryResponse {
+  if (url === null) throw new Error('No list address');
+  return categoryResponseFromJson(hiveHelperBox.getData(url));
+}
+
+/**
+ * The catalogue's categories for the whole run: the main categories with the selected one's
+ * children (the Category tab) and the featured categories (the home page). Every list shows the
+ * reply cache's copy at once and the server's after; an empty server list never replaces a shown one.
+ */
+export class CategoryController extends GetxController {
+  /** Position of the selected main category in `mainCategories`. */
+  index = 0;
+  /** The top-level categories; null until a cached or served copy has been read. */
+  mainCategories: CategoryResponse | null = null;
+  /** The children of the selected main category; null until read. */
+  subCategories: CategoryResponse | null = null;
+  /** The featured categories of the home page; null until a non-empty list is known. */
+  featuredCategories: CategoryResponse | null = null;
+  /** Banner address of the selected main category; null until the server has sent its children. */
+  banner: string | null = null;
+  /** Kept in the registry under its type once the controller starts. */
+  categoryRepository!: CategoryRepository;
+
+  private featuredTimer: ReturnType<typeof setTimeout> | null = null;
+  private featuredFromServer: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    makeObservable<CategoryController, 'set'>(this, {
+      index: observable,
+      mainCategories: observableRef,
+      subCategories: observableRef,
+      featuredCategories: observableRef,
+      banner: observable,
+      set: action,
+    });
+  }
+
+  override onInit(): void {
+    this.categoryRepository = Get.putOrFind(CategoryRepository, () => new CategoryRepository());
+    void this.fetchMainCategory();
+    void this.fetchFeatureCategory();
+  }
+
+  override onClose(): void {
+    if (this.featuredTimer !== null) clearTimeout(this.featuredTimer);
+    this.featuredTimer = null;
+  }
+
+  /** The main categories and the first one's children: the cached copies, then the server's. */
+  async fetchMainCategory(): Promise<void> {
+    try {
+      const main = cachedCategories(ApiProvider.getMainCategory(0));
+      this.set({ mainCategories: main });
+      const sub = cachedCategories(main.data[0]?.links.subCategories ?? null);
+      this.set({ subCategories: sub });
+    } catch (e) {
+      logger.debug('no cached main categories:', describe(e));
+    }
+    try {
+      const main = await this.categoryRepository.getCategories(0);
+      if (main.data.length === 0) return;
+      this.set({ mainCategories: main });
+      const first = main.data[0];
+      if (first.links.subCategories === null) return;
+      const sub = await this.categoryRepository.getCategoriesByUrl(first.links.subCategories);
+      if (sub.data.length > 0) this.set({ subCategories: sub, banner: first.banner });
+    } catch (e) {
+      logger.debug('main categories not loaded:', describe(e));
+    }
+  }
+
+  /**
+   * The featured categories: the cached copy at once (when it holds any), then the server's one
+   * second later. Resolves once the cached copy is taken.
+   */
+  async fetchFeatureCategory(): Promise<void> {
+    try {
+      const cached = cachedCategories(ApiProvider.featuredCategory);
+      if (cached.data.length > 0) this.set({ featuredCategories: cached });
+    } catch (e) {
+      logger.debug('no cached featured categories:', describe(e));
+    }
+    this.featuredFromServer = new Promise<void>((resolve) => {
+      this.featuredTimer = setTimeout(() => {
+        this.featuredTimer = null;
+        void this.loadFeaturedFromServer().finally(resolve);
+      }, FEATURED_CATEGORY_DELAY_MS);
+    });
+  }
+
+  /** Resolves when the server's featured categories have been handled (tests). */
+  async whenFeaturedLoaded(): Promise<void> {
+    await this.featuredFromServer;
+  }
+
+  /** Opens the products of a category tapped on the home page (name and id absent without one). */
+  onHomePageItemTap(category: Category | null | undefined): void {
+    const title = category?.name ?? null;
+    const categoryId = category?.id ?? null;
+    void navigator.push(() => createElement(pages.CategoryProducts.Page, { title, categoryId }));
+  }
+
+  private async loadFeaturedFromServer(): Promise<void> {
+    try {
+      const featured = await this.categoryRepository.getFeturedCategories();
+      if (featured.data.length > 0) this.set({ featuredCategories: featured });
+    } catch (e) {
+      logger.debug('featured categories not loaded:', describe(e));
+    }
+  }
+
+  private set(values: Partial<Pick<CategoryController, ListField>>) {
+    Object.assign(this, values);
+  }
+}

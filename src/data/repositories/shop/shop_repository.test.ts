@@ -56,13 +56,14 @@ describe('ShopRepository for one shop', () => {
   });
 
   it.each<[string, (r: ShopRepository) => Promise<{ data: unknown[] | null }>, string]>([
-    ['top', (r) => r.getTopFromThisSellerProducts(), 'top'],
-    ['new', (r) => r.getNewFromThisSellerProducts(), 'new'],
-    ['featured', (r) => r.getfeaturedFromThisSellerProducts(), 'featured'],
-  ])('reads the %s products of the shop', async (_, call, kind) => {
+    ['top products', (r) => r.getTopFromThisSellerProducts(), 'shops/products/top'],
+    ['new products', (r) => r.getNewFromThisSellerProducts(), 'shops/products/new'],
+    ['featured products', (r) => r.getfeaturedFromThisSellerProducts(), 'shops/products/featured'],
+    ['categories', (r) => r.getFilterSellerCategoriesSeller(), 'seller-all-categories'],
+  ])('reads the %s of the shop', async (_, call, path) => {
     const page = await call(new ShopRepository(ZEMIRA_MALL));
     expect(page.data?.length).toBeGreaterThan(0);
-    expect(session.lastUrl()).toBe(`/api/v1/shops/products/${kind}/${ZEMIRA_MALL}`);
+    expect(session.lastUrl()).toBe(`/api/v1/${path}/${ZEMIRA_MALL}`);
   });
 
   it.each<[string, (r: ShopRepository) => Promise<unknown>]>([
@@ -70,6 +71,7 @@ describe('ShopRepository for one shop', () => {
     ['getTopFromThisSellerProducts', (r) => r.getTopFromThisSellerProducts()],
     ['getNewFromThisSellerProducts', (r) => r.getNewFromThisSellerProducts()],
     ['getfeaturedFromThisSellerProducts', (r) => r.getfeaturedFromThisSellerProducts()],
+    ['getFilterSellerCategoriesSeller', (r) => r.getFilterSellerCategoriesSeller()],
   ])('%s refuses to ask without a shop id', async (_, call) => {
     await expect(call(new ShopRepository())).rejects.toThrow('needs a shop id');
     expect(session.shop.requests()).toEqual([]);

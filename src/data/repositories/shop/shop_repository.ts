@@ -1,3 +1,4 @@
+import { categoryResponseSellerFromJson } from '../../data_model/category/category_response_seller';
 import { productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
 import { shopDetailsResponseFromJson } from '../../data_model/shop/shop_details_response';
 import { shopResponseFromJson } from '../../data_model/shop/shop_response';
@@ -60,6 +61,14 @@ export class ShopRepository {
       () =>
         http().getRequestWithoutCache(ApiProvider.getfeaturedFromThisSellerProducts(this.requireShopId())),
       productMiniResponseFromJson,
+    );
+  }
+
+  /** The categories the shop sells in. Passes through. */
+  getFilterSellerCategoriesSeller() {
+    return passesThrough(
+      () => http().getRequestWithoutCache(ApiProvider.getFilterPageCategorySeller(this.requireShopId())),
+      categoryResponseSellerFromJson,
     );
   }
 }

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../../application/settings';
-import { HomePageController } from '../../data/controller/home/home_page_controller';
+import { HomePageController, promoPhotoUrl } from '../../data/controller/home/home_page_controller';
 import { useEntry } from '../../framework/entry_context';
 import { navigator } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
@@ -170,7 +170,7 @@ export const HomePromotionalBanner = observer(function HomePromotionalBanner({
         {photo ? (
           <img
             data-testid="HomePromotionalBanner-picture"
-            src={`${settings.promotionImagesBaseUrl}${photo}`}
+            src={promoPhotoUrl(photo) ?? settings.blankImageUrl}
             alt=""
             onClick={() => source.onPromoClick()}
             style={{ width: '100%', height: 'auto', display: 'block', cursor: 'pointer' }}

@@ -63,4 +63,9 @@ export const pages = {
   GiftCardScreen: lazyPage(() =>
     import('../view/screens/gift_card/gift_card_screen').then((m) => m.GiftCardScreen),
   ),
+  ProfileEdit: lazyPage(() => import('../view/screens/account/profile_edit').then((m) => m.ProfileEdit)),
+  Wishlist: lazyPage(() => import('../view/screens/wishlist/wishlist').then((m) => m.Wishlist)),
+  CommonHtmlScreen: lazyPage(() =>
+    import('../view/screens/common_html/common_html_screen').then((m) => m.CommonHtmlScreen),
+  ),
 };

@@ -66,6 +66,19 @@ export class CartController extends GetxController {
   }
 
   /**
+   * Forgets the cart (sign-out): no groups, count and total 0. A load still under way is dropped,
+   * so the previous customer's cart cannot come back.
+   */
+  empty() {
+    this.generation += 1;
+    runInAction(() => {
+      this.cartList = [];
+      this.isLoading = false;
+      this.getSetCartTotal();
+    });
+  }
+
+  /**
    * Recounts the lines and the total from `cartList`. An auto-added line costs its own price times
    * the quantity of its reference product's first line in each group that holds it, and takes that
    * quantity over; when the reference product is not in the cart it adds nothing.

@@ -1,4 +1,29 @@
 import { GetxController } from '../../../framework/controller';
+import { PrivacyPolicy } from '../../data_model/policy/privacy_policy';
+import { PrivacyPolicyRepository } from '../../repositories/policy/privacy_policy_repository';
 
-/** The policy texts. */
-export class PrivacyController extends GetxController {}
+/**
+ * The shop's policy texts for the policy pages. Loaded once when registered; readers take the texts
+ * at the moment they need them, so the end of the load is not announced.
+ */
+export class PrivacyController extends GetxController {
+  /** The texts: an empty policy until the reply is in, null when the load failed. */
+  privacyPolicy: PrivacyPolicy | null = new PrivacyPolicy();
+  /** The load started at registration; never rejects (tests and start-up may wait for it). */
+  loading: Promise<void> | null = null;
+
+  constructor(readonly repository: PrivacyPolicyRepository = new PrivacyPolicyRepository()) {
+    super();
+  }
+
+  override onInit(): void {
+    this.loading = this.fetchData();
+  }
+
+  /** Asks for the texts and keeps what comes back (null when the server could not give them). */
+  async fetchData(): Promise<void> {
+    const policy = await this.repository.getPrivacyData();
+    if (this.isClosed) return;
+    this.privacyPolicy = policy;
+  }
+}

@@ -67,9 +67,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 6000 });
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.analytics().names(),
-        ),
+        page.evaluate(() => (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.analytics().names()),
       )
       .toContain('app_open');
     const values = await shared(page);

@@ -19,7 +19,7 @@ export function lazyPage<P extends Record<string, any>>(
     return started;
   };
   const Lazy = lazy(start);
-  // biome-ignore lint/correctness/noNestedComponentDefinitions: made once per page, at module level
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   function Page(props: P) {
     return (
       <Suspense fallback={<PageFallback />}>

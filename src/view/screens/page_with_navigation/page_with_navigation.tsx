@@ -117,7 +117,8 @@ function TabPane({ index, selected, children }: { index: number; selected: boole
         overflowY: 'auto',
         overflowX: 'hidden',
         WebkitOverflowScrolling: 'touch',
-        visibility: selected ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a page pushed over the main page hides the selected tab too.
+        visibility: selected ? 'inherit' : 'hidden',
       }}
     >
       {children}

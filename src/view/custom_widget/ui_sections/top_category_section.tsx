@@ -1,0 +1,88 @@
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useIsDark } from '../../../application/theme/use_is_dark';
+import { CategoryController } from '../../../data/controller/category/category_controller';
+import type { Category } from '../../../data/data_model/category/category_response';
+import { BaseSettingService } from '../../../data/service/base_setting_service';
+import { useFind } from '../../../framework/hooks';
+import { screen } from '../../../framework/screen';
+import { argbToCss } from '../../../resource/color_helper';
+import { roleStyle } from '../ui_elements/product_cards/product_card_parts';
+import { TintedNetworkImage } from '../ui_elements/tinted_network_image';
+import { FeaturedCategoryShimmer } from './featured_category_shimmer';
+
+/** An ARGB colour at 10 % opacity. */
+function tenPercent(argb: number): string {
+  return argbToCss(((argb & 0x00ffffff) | (0x1a << 24)) >>> 0);
+}
+
+/** The home header's strip of featured-category tiles; shimmer boxes until featured categories are held. */
+export const TopCategorySection = observer(function TopCategorySection() {
+  const theme = useTheme();
+  const dark = useIsDark();
+  const controller = useFind(CategoryController);
+  const settings = useFind(BaseSettingService).baseSetting;
+  const featured = controller.featuredCategories;
+  if (!featured) return <FeaturedCategoryShimmer testId="TopCategorySection-shimmer" />;
+  const iconColor = argbToCss(settings.getCategoryIconColor());
+  const shadow = `0 2px 6px ${tenPercent(settings.getAppBarBackgroundColor())}`;
+  const tile = (c: Category, i: number) => (
+    <button
+      key={`${c.id}-${i}`}
+      type="button"
+      data-testid="TopCategorySection-tile"
+      data-category-id={c.id}
+      onClick={() => controller.onHomePageItemTap(c)}
+      style={{
+        border: 'none',
+        font: 'inherit',
+        flex: '0 0 auto',
+        width: screen.w(82),
+        height: '100%',
+        marginRight: screen.w(4),
+        boxSizing: 'border-box',
+        padding: 4,
+        borderRadius: 5,
+        background: theme.palette.primary.light,
+        boxShadow: shadow,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <TintedNetworkImage src={c.icon} color={iconColor} width={screen.r(40)} height={screen.r(40)} />
+      <div
+        data-testid="TopCategorySection-name"
+        style={{
+          ...roleStyle(theme, 'bodyMedium'),
+          color: dark ? '#fff' : '#000',
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {c.name ?? ''}
+      </div>
+    </button>
+  );
+  return (
+    <div
+      data-testid="TopCategorySection"
+      style={{
+        display: 'flex',
+        height: screen.h(75),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        padding: '2px 0 6px',
+      }}
+    >
+      {featured.data.map(tile)}
+    </div>
+  );
+});

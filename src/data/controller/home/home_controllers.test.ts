@@ -15,7 +15,9 @@ import { hiveHelperBox } from '../../local/hive_helper';
 import { isLoggedIn, spin } from '../../local/shared_values';
 import { ApiProvider } from '../../network/api_provider';
 import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { MemoryConnectivity } from '../../../platform/connectivity_memory';
 import { FeaturedMallController } from './featured_mall_controller';
+import { HomeMenuDataController, onMainMenuTap } from './home_menu_data_controller';
 import { HomePageController, PROMO_DELAY_MS, promoShown } from './home_page_controller';
 import { SliderController, sliderDotCount } from './slider_controller';
 
@@ -344,5 +346,51 @@ describe('featured malls', () => {
     const c = new FeaturedMallController();
     await c.getZemiraMallData();
     expect(c.mallList).toEqual([]);
+  });
+});
+
+describe('main menu', () => {
+  const page = (name: string, props: Record<string, unknown> = {}) => ({
+    page: name,
+    props,
+    kind: 'page',
+    brandBinding: false,
+  });
+
+  it.each<[string, Opened]>([
+    ['category', page('CategoryScreen')],
+    ['brand', { route: '/brand', args: undefined }],
+    ['zemira-mall', { route: '/shop', args: undefined }],
+    ['zemira-store', { route: '/shop_details', args: { id: 1 } }],
+    ['campaigns', page('CampaignMainScreen')],
+    ['beauty-care', page('BeautyPersonalCareScreen', { title: 'Glow Corner' })],
+    ['gift-card', page('GiftCardScreen')],
+    ['health-care', page('HealthCare')],
+    ['Category', page('CampaignMainScreen')],
+    ['flash-sale', page('CampaignMainScreen')],
+    ['', page('CampaignMainScreen')],
+  ])('an entry of type %j opens its screen', (type, expected) => {
+    onMainMenuTap(type, 'Glow Corner');
+    expect(opened()).toEqual(expected);
+  });
+
+  async function loaded(c: HomeMenuDataController) {
+    c.onInit();
+    await vi.waitFor(() => expect(c.menu).not.toBeNull());
+    return c;
+  }
+
+  it('gives black titles for a menu without title colour', async () => {
+    session.shop.settings({ mainMenu: 'noTitleColor' });
+    const c = await loaded(new HomeMenuDataController());
+    expect(c.menu?.item.length).toBeGreaterThan(4);
+    expect(c.titleColor()).toBe(0xff000000);
+  });
+
+  it('shows the built-in menu at once without a connection, then the server’s', async () => {
+    session.shop.fault({ path: 'latest-main-menu', delay: 100 });
+    const c = await loaded(new HomeMenuDataController(undefined, () => new MemoryConnectivity(['none'])));
+    expect(c.menu?.item.map((e) => e.title)).toEqual(['Caregories', 'Brands', 'Zemira Mall', 'Zemira Store']);
+    await vi.waitFor(() => expect(c.menu?.item.length).toBeGreaterThan(4));
   });
 });

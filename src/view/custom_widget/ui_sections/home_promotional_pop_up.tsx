@@ -1,0 +1,14 @@
+import { useEffect } from 'react';
+import { HomePageController } from '../../../data/controller/home/home_page_controller';
+import { Get } from '../../../framework/registry';
+
+/**
+ * Part of the home page's set-up: asks the promotion's controller to show its pop-up, which opens
+ * 2 seconds later, once per run. Takes no room.
+ */
+export function HomePromotionalPopUp() {
+  useEffect(() => {
+    if (Get.isRegistered(HomePageController)) Get.find(HomePageController).schedulePromoOnce();
+  }, []);
+  return null;
+}

@@ -17,6 +17,16 @@ export function generatedImage(imagePath: string): { type: string; body: string 
       ?.replace(/\.[a-z]+$/i, '')
       .slice(0, 14) ?? '';
   const safe = label.replace(/[^A-Za-z0-9 _-]/g, '');
+  // Menu icons are drawn in one colour by the app, so they need a shape on a clear ground.
+  if (imagePath.includes('main_menu/') || imagePath.endsWith('.webp')) {
+    return {
+      type: 'image/svg+xml',
+      body:
+        `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90" viewBox="0 0 120 90">` +
+        `<rect x="38" y="18" width="44" height="44" rx="10" fill="none" stroke="#000" stroke-width="6"/>` +
+        `<circle cx="60" cy="40" r="${6 + (hash[1] % 8)}" fill="#000"/></svg>`,
+    };
+  }
   return {
     type: 'image/svg+xml',
     body:

@@ -40,6 +40,9 @@ export const FlashDealProductsRowItem = observer(function FlashDealProductsRowIt
       style={{
         display: 'flex',
         height: phone ? 230 : 370,
+        boxSizing: 'border-box',
+        // Room for the cards' shadows; a tap there is a tap on the row.
+        padding: '2px 0 4px',
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'auto',
@@ -53,13 +56,7 @@ export const FlashDealProductsRowItem = observer(function FlashDealProductsRowIt
           // biome-ignore lint/suspicious/noArrayIndexKey: a product may be listed twice; its place is its identity
           key={`${p.id ?? 'x'}-${i}`}
           onClick={keepToCard}
-          style={{
-            flex: '0 0 auto',
-            width: cardWidth,
-            marginRight: 3,
-            padding: '2px 0 4px',
-            boxSizing: 'border-box',
-          }}
+          style={{ flex: '0 0 auto', width: cardWidth, marginRight: 3 }}
         >
           <FlashDealProductCard product={p} />
         </div>

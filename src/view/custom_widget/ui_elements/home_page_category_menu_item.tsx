@@ -1,12 +1,16 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useIsDark } from '../../../application/theme/use_is_dark';
+import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
 import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { useFind } from '../../../framework/hooks';
 import { screen } from '../../../framework/screen';
 import { argbToCss } from '../../../resource/color_helper';
 import { roleStyle } from './product_cards/product_card_parts';
 import { TintedNetworkImage } from './tinted_network_image';
+import { useRegistered } from '../ui_sections/use_registered';
+
+/** The colours' source until the settings service is there. */
+const defaultSettings = new BaseSetting();
 
 export interface HomePageMenuItemProps {
   /** Runs on a tap anywhere on the tile. */
@@ -27,7 +31,7 @@ export const HomePageMenuItem = observer(function HomePageMenuItem({
 }: HomePageMenuItemProps) {
   const theme = useTheme();
   const dark = useIsDark();
-  const settings = useFind(BaseSettingService).baseSetting;
+  const settings = useRegistered(BaseSettingService)?.baseSetting ?? defaultSettings;
   return (
     <button
       type="button"

@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { pages } from '../../../application/pages';
 import { CategoryController } from '../../../data/controller/category/category_controller';
-import { useFind } from '../../../framework/hooks';
 import { navigator } from '../../../framework/navigator';
 import { HomeProductsRowItem } from '../ui_elements/home_row_product_item';
 import { FeaturedCategoryShimmer } from './featured_category_shimmer';
+import { useRegistered } from './use_registered';
 
 /**
  * The home page's product rows, one per featured category with its highest discount; shimmer boxes
  * until featured categories are held. A row's tap opens that category's products.
  */
 export const BuildFeaturedCategorySection = observer(function BuildFeaturedCategorySection() {
-  const controller = useFind(CategoryController);
-  const featured = controller.featuredCategories;
+  const featured = useRegistered(CategoryController)?.featuredCategories;
   if (!featured) return <FeaturedCategoryShimmer testId="BuildFeaturedCategorySection-shimmer" />;
   return (
     <div data-testid="BuildFeaturedCategorySection" style={{ paddingBottom: 16 }}>

@@ -62,6 +62,13 @@ describe('the featured-category sections', () => {
     expect(view.getByTestId('BuildFeaturedCategorySection')).toBeInTheDocument();
   });
 
+  it('keep their shimmer boxes while no category controller is registered', () => {
+    Get.reset();
+    show();
+    expect(view.getByTestId('TopCategorySection-shimmer')).toBeInTheDocument();
+    expect(view.getByTestId('BuildFeaturedCategorySection-shimmer')).toBeInTheDocument();
+  });
+
   it('give one tile and one row per category, in the order of the reply', () => {
     show();
     holdFeatured(category(4, 'Beauty'), category(1, 'Electronics'));

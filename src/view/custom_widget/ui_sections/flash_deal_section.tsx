@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { pages } from '../../../application/pages';
 import { FlashDealController } from '../../../data/controller/home/flash_deal_controller';
-import { useFind } from '../../../framework/hooks';
 import { navigator } from '../../../framework/navigator';
 import { FlashDealProductsRowItem } from '../ui_elements/flash_deal_products_row_item';
+import { useRegistered } from './use_registered';
 
 /** Opens the list of every flash-deal product under the given title. */
 export function openFlashDealList(title: string) {
@@ -15,8 +15,7 @@ export function openFlashDealList(title: string) {
  * with the deal's title. An empty box while there is no deal with products.
  */
 export const FlashDealSection = observer(function FlashDealSection() {
-  const controller = useFind(FlashDealController);
-  const deal = controller.flashDealModel;
+  const deal = useRegistered(FlashDealController)?.flashDealModel;
   if (!deal || deal.products.length === 0) return <div data-testid="FlashDealSection-empty" />;
   return (
     <FlashDealProductsRowItem

@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { countdownBoxes, FlashDealController } from '../../../data/controller/home/flash_deal_controller';
-import { useFind } from '../../../framework/hooks';
 import { screen } from '../../../framework/screen';
 import { assetUrl } from '../../../resource/asset_url';
 import { argbToCss } from '../../../resource/color_helper';
 import { FlashDealPainter } from './flash_deal_painter';
 import { FlashDealSection, openFlashDealList } from './flash_deal_section';
+import { useRegistered } from './use_registered';
 
 const TIME_BOX_COLOR = argbToCss(0xffff5929);
 const WHITE = argbToCss(0xffffffff);
@@ -42,8 +42,8 @@ function TimeBox({ text, part }: { text: string; part: string }) {
  */
 export const HomeFlashDeal = observer(function HomeFlashDeal() {
   const theme = useTheme();
-  const controller = useFind(FlashDealController);
-  if (!controller.hasDealProducts) return null;
+  const controller = useRegistered(FlashDealController);
+  if (!controller?.hasDealProducts) return null;
   const [hours, minutes, seconds] = countdownBoxes(controller.countdown);
   const colon = (
     <span style={{ margin: '0 2px', fontWeight: 700, color: theme.palette.text.primary }}>:</span>

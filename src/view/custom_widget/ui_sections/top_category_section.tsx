@@ -2,14 +2,18 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useIsDark } from '../../../application/theme/use_is_dark';
 import { CategoryController } from '../../../data/controller/category/category_controller';
+import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
 import type { Category } from '../../../data/data_model/category/category_response';
 import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { useFind } from '../../../framework/hooks';
 import { screen } from '../../../framework/screen';
 import { argbToCss } from '../../../resource/color_helper';
 import { roleStyle } from '../ui_elements/product_cards/product_card_parts';
 import { TintedNetworkImage } from '../ui_elements/tinted_network_image';
 import { FeaturedCategoryShimmer } from './featured_category_shimmer';
+import { useRegistered } from './use_registered';
+
+/** The colours' source until the settings service is there. */
+const defaultSettings = new BaseSetting();
 
 /** An ARGB colour at 10 % opacity. */
 function tenPercent(argb: number): string {
@@ -20,10 +24,10 @@ function tenPercent(argb: number): string {
 export const TopCategorySection = observer(function TopCategorySection() {
   const theme = useTheme();
   const dark = useIsDark();
-  const controller = useFind(CategoryController);
-  const settings = useFind(BaseSettingService).baseSetting;
-  const featured = controller.featuredCategories;
-  if (!featured) return <FeaturedCategoryShimmer testId="TopCategorySection-shimmer" />;
+  const controller = useRegistered(CategoryController);
+  const settings = useRegistered(BaseSettingService)?.baseSetting ?? defaultSettings;
+  const featured = controller?.featuredCategories;
+  if (!controller || !featured) return <FeaturedCategoryShimmer testId="TopCategorySection-shimmer" />;
   const iconColor = argbToCss(settings.getCategoryIconColor());
   const shadow = `0 2px 6px ${tenPercent(settings.getAppBarBackgroundColor())}`;
   const tile = (c: Category, i: number) => (

@@ -1,29 +1,188 @@
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { type UIEvent, useCallback, useEffect, useState } from 'react';
+import { CheckMarkIndicator } from '../../../application/animations/check_mark_indicator';
+import { useIsDark } from '../../../application/theme/use_is_dark';
+import { isLoggedIn, spin } from '../../../data/local/shared_values';
+import { screen } from '../../../framework/screen';
+import { argbToCss } from '../../../resource/color_helper';
+import { getColorFromString, homePagePromotionalWidget } from '../../../resource/common/common_method';
+import { BuildFeaturedCategorySection } from '../../custom_widget/ui_sections/build_featured_category_section';
+import { CustomSliderSection } from '../../custom_widget/ui_sections/custom_slider_section';
+import { FeatureControllerContext } from '../../custom_widget/ui_sections/feature_controller_context';
+import { FeaturedMallSection } from '../../custom_widget/ui_sections/featured_mall_section';
+import { FeaturedProductSection } from '../../custom_widget/ui_sections/featured_product_section';
+import { HomeFlashDeal } from '../../custom_widget/ui_sections/home_flash_deal';
+import { HomeMenuBuilder } from '../../custom_widget/ui_sections/home_menu_builder';
+import { HomePromotionalPopUp } from '../../custom_widget/ui_sections/home_promotional_pop_up';
+import { NewArrivalProductSection } from '../../custom_widget/ui_sections/new_arrival_product_section';
+import { RecommendedProducts } from '../../custom_widget/ui_sections/recommended_products';
+import { TopCategorySection } from '../../custom_widget/ui_sections/top_category_section';
+import { TopProductSection } from '../../custom_widget/ui_sections/top_product_section';
+import { HomeFloatingBar } from './home_floating_bar';
+import { HomePageBuilder } from './home_page_builder';
 
-/** Stands for the home page until it is built: tall enough to scroll, so the tab bar's scroll-to-top shows. */
-export function Home() {
+/** black87: the page background in dark mode. */
+const BLACK_87 = argbToCss(0xdd000000);
+const BLACK = argbToCss(0xff000000);
+/** The page background when the settings hold no colour (or none are held yet). */
+const DEFAULT_BACKGROUND = 0xffffffff;
+
+/** The floating bar: hidden near the top, pinned with the category strip once scrolled. */
+const FloatingAppBar = observer(function FloatingAppBar({ page }: { page: HomePageBuilder }) {
+  const theme = useTheme();
+  const shown = !page.menuController.isNearTop;
+  const height = shown ? (screen.isPhone ? 40 : 60) : 0;
+  // Laid over the content rather than in its flow, so showing it never moves the page.
   return (
-    <Box data-testid="Home" sx={{ p: 2 }}>
-      {Array.from({ length: 12 }, (_, i) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed filler sections
-          key={i}
-          data-testid={`Home-section-${i}`}
-          sx={{
-            height: 160,
-            mb: 2,
-            borderRadius: 2,
-            bgcolor: 'action.hover',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography variant="body2" color="text.secondary">
-            Home section {i + 1}
-          </Typography>
-        </Box>
-      ))}
-    </Box>
+    <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 3 }}>
+      <div
+        data-testid="Home-floatingBar"
+        data-pinned={shown}
+        aria-hidden={shown ? undefined : true}
+        style={{
+          height,
+          overflow: 'hidden',
+          visibility: shown ? 'visible' : 'hidden',
+          background: theme.palette.appBar.background,
+          color: theme.palette.text.primary,
+          boxShadow: shown ? '0 2px 4px rgba(0, 0, 0, 0.2)' : 'none',
+        }}
+      >
+        {shown ? <HomeFloatingBar /> : null}
+      </div>
+    </div>
+  );
+});
+
+/** The header: the coloured block with the category strip, and the slider reaching below it. */
+const HomeHeader = observer(function HomeHeader({
+  page,
+  background,
+}: {
+  page: HomePageBuilder;
+  background: string;
+}) {
+  const dark = useIsDark();
+  const settings = page.baseSetting?.baseSetting ?? null;
+  const blockColor = dark ? BLACK : argbToCss(settings ? settings.getCategoryIconColor() : 0xfff44359);
+  return (
+    <div data-testid="Home-header" style={{ position: 'relative', height: screen.h(250), background }}>
+      <div
+        data-testid="Home-headerBlock"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: screen.h(210),
+          background: blockColor,
+          borderBottomLeftRadius: screen.r(40),
+          borderBottomRightRadius: screen.r(40),
+        }}
+      />
+      <div style={{ position: 'absolute', left: screen.w(8), top: screen.h(8), right: 0 }}>
+        <TopCategorySection />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: screen.w(8),
+          right: screen.w(8),
+          bottom: -screen.h(32),
+          zIndex: 2,
+        }}
+      >
+        <CustomSliderSection />
+      </div>
+    </div>
+  );
+});
+
+/** The promotional picture: for a signed-in customer with spins left, while the shop offers the wheel. */
+const PromotionalPicture = observer(function PromotionalPicture({ page }: { page: HomePageBuilder }) {
+  const settings = page.baseSetting?.baseSetting ?? null;
+  if (!settings) return null;
+  const visible = spin.value > 0 && isLoggedIn.value === true && (settings.isSpin ?? 0) >= 1;
+  return visible ? homePagePromotionalWidget() : null;
+});
+
+function GridTitle({ text, small }: { text: string; small?: boolean }) {
+  return (
+    <Typography
+      variant={small ? 'titleSmall' : 'titleMedium'}
+      data-testid="Home-gridTitle"
+      sx={{ fontWeight: 700, m: '8px' }}
+    >
+      {text}
+    </Typography>
   );
 }
+
+/**
+ * The home page: the shop window. One scroll view stacks the floating bar, the header with the
+ * category strip and the slider, the promotional sections, and the three product grids; a pull at
+ * the top reopens the main page afresh, and the last quarter of the scroll asks for more new arrivals.
+ */
+export const Home = observer(function Home() {
+  const [page] = useState(() => new HomePageBuilder());
+  useEffect(() => () => page.dispose(), [page]);
+  const dark = useIsDark();
+  const settings = page.baseSetting?.baseSetting ?? null;
+  const background = dark
+    ? BLACK_87
+    : getColorFromString(settings?.backgroundColor ?? null, DEFAULT_BACKGROUND);
+
+  const scrollerRef = useCallback((el: HTMLDivElement | null) => page.attachScroller(el), [page]);
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      page.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+    },
+    [page],
+  );
+
+  return (
+    <FeatureControllerContext.Provider value={page.featureController}>
+      <div
+        data-testid="Home"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
+      >
+        <CheckMarkIndicator scrollerRef={scrollerRef} onScroll={onScroll}>
+          <FloatingAppBar page={page} />
+          <HomeHeader page={page} background={background} />
+          <div data-testid="Home-sections" style={{ background }}>
+            <div style={{ height: 40 }} />
+            <HomeMenuBuilder />
+            <PromotionalPicture page={page} />
+            <HomeFlashDeal />
+            <RecommendedProducts />
+            <FeaturedMallSection />
+            <div style={{ margin: '0 8px' }}>
+              <BuildFeaturedCategorySection />
+            </div>
+          </div>
+          <div style={{ background }}>
+            <div style={{ height: 8 }} />
+            <GridTitle text="Top Selling Products" />
+            <div style={{ margin: '0 8px' }}>
+              <TopProductSection />
+            </div>
+            <div style={{ height: 8 }} />
+            <GridTitle text="Featured Products" />
+            <div style={{ margin: '0 8px' }}>
+              <FeaturedProductSection />
+            </div>
+            <div style={{ height: 8 }} />
+            <GridTitle text="New Arrival Products" small />
+            <div style={{ margin: '0 8px 8px' }}>
+              <NewArrivalProductSection />
+            </div>
+          </div>
+        </CheckMarkIndicator>
+        <HomePromotionalPopUp />
+      </div>
+    </FeatureControllerContext.Provider>
+  );
+});

@@ -1,0 +1,101 @@
+import { type CSSProperties, memo, useState } from 'react';
+import { settings } from '../application/settings';
+import { placeholderAssetUrl, resolveImageUrl } from './image_url';
+
+/** What shows when there is no picture or it cannot be loaded. */
+export type ImageFallback = 'blank' | 'placeholder';
+
+export interface NetworkImageProps {
+  /** The picture's path or address as the server sent it (resolved by `resolveImageUrl`). */
+  path: string | null | undefined;
+  /** Without a path: the blank picture, or the placeholder kept. */
+  whenMissing?: ImageFallback;
+  /** After a failed load: the blank picture, or the placeholder kept. */
+  onError?: ImageFallback;
+  /** How the picture fills its box. */
+  fit?: CSSProperties['objectFit'];
+  /** Styles of the box (size, corners); the picture fills it. */
+  style?: CSSProperties;
+  /** Styles of the picture itself (its own height rules, when the box follows the picture). */
+  imageStyle?: CSSProperties;
+  /** Cross-fade of placeholder and picture, ms. */
+  fadeMs?: number;
+  testId?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function firstSource(path: string | null | undefined, whenMissing: ImageFallback): string | null {
+  const resolved = resolveImageUrl(path);
+  if (resolved !== null) return resolved;
+  return whenMissing === 'blank' ? settings.blankImageUrl : null;
+}
+
+/**
+ * A server picture: the placeholder while it loads, then the picture fading in. A picture that
+ * fails gives way to the blank picture (or keeps the placeholder); a blank picture that fails as
+ * well keeps the placeholder, so a card never shows a broken image. Pictures load lazily, so a long
+ * list fetches only what comes near the screen.
+ */
+export const NetworkImage = memo(function NetworkImage({
+  path,
+  whenMissing = 'blank',
+  onError = 'blank',
+  fit = 'cover',
+  style,
+  imageStyle,
+  fadeMs = 200,
+  testId = 'NetworkImage',
+}: NetworkImageProps) {
+  const key = `${whenMissing}|${path ?? ''}`;
+  const [state, setState] = useState<{ key: string; src: string | null; phase: Phase }>(() => start(key));
+  // A reused element given another picture starts over (during render, so no stale frame shows).
+  if (state.key !== key) setState(start(key));
+  const { src, phase } = state;
+
+  function start(forKey: string) {
+    const first = firstSource(path, whenMissing);
+    return { key: forKey, src: first, phase: (first === null ? 'failed' : 'loading') as Phase };
+  }
+
+  const failed = () => {
+    const blank = settings.blankImageUrl;
+    if (onError === 'blank' && src !== blank) setState({ key, src: blank, phase: 'loading' });
+    else setState({ key, src, phase: 'failed' });
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      data-phase={phase}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        backgroundImage: phase === 'loading' ? `url("${placeholderAssetUrl}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        ...style,
+      }}
+    >
+      <img
+        data-testid={`${testId}-img`}
+        src={phase === 'failed' || src === null ? placeholderAssetUrl : src}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={phase === 'loading' ? () => setState({ key, src, phase: 'loaded' }) : undefined}
+        onError={phase === 'loading' ? failed : undefined}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          opacity: phase === 'loading' ? 0 : 1,
+          transition: phase === 'loaded' ? `opacity ${fadeMs}ms ease-in` : undefined,
+          ...imageStyle,
+        }}
+      />
+    </div>
+  );
+});

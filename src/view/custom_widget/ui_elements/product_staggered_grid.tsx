@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { Product } from '../../../data/data_model/product/product_mini_response';
+import { screen } from '../../../framework/screen';
+import { ProductScreen } from './product_cards/product_cart_design1';
+import { StaggeredGrid } from './staggered_grid';
+
+const idOf = (p: Product, i: number) => p.id ?? `i${i}`;
+const renderCard = (p: Product) => <ProductScreen product={p} />;
+
+/** A cell before it is measured: a square picture (up to its cap) and about three lines of text. */
+function estimateCardHeight(columnWidth: number): number {
+  return Math.min(columnWidth, screen.h(170)) + 8 + 84;
+}
+
+export interface ProductStaggeredGridProps {
+  /** The products, one vertical card each, in this order. */
+  products: readonly Product[];
+  testId?: string;
+}
+
+/** Product cards in a staggered grid: 2 columns on a phone, 3 on a tablet, 10 apart. */
+export const ProductStaggeredGrid = observer(function ProductStaggeredGrid({
+  products,
+  testId,
+}: ProductStaggeredGridProps) {
+  return (
+    <StaggeredGrid
+      items={products}
+      idOf={idOf}
+      renderItem={renderCard}
+      columns={screen.isPhone ? 2 : 3}
+      gap={10}
+      estimateHeight={estimateCardHeight}
+      testId={testId}
+    />
+  );
+});

@@ -1,0 +1,99 @@
+import { FeatureController } from '../../../data/controller/home/feature_controller';
+import { HomePageMainMenuController } from '../../../data/controller/home/home_page_main_menu_controller';
+import { BaseSettingService } from '../../../data/service/base_setting_service';
+import { closeController, Get, startController, type Type } from '../../../framework/registry';
+import { logger } from '../../../resource/logger';
+import { homePageScrollController } from './home_page_scroll_controller';
+
+/** Share of the scroll extent past which the next page of new arrivals is asked for. */
+export const LOAD_MORE_AT = 0.75;
+
+/** What the page reaches outside itself for; tests swap them. */
+export interface HomePageBuilderDeps {
+  featureController?: () => FeatureController;
+  menuController?: () => HomePageMainMenuController;
+}
+
+// The home pages' scroll views, oldest first: when the newest page goes, the one under it takes
+// the shared scroll controller back.
+const liveScrollers: HTMLElement[] = [];
+
+/**
+ * The home page's state: its own feature and near-top controllers, the base settings, and the
+ * scroll listener. One per home page; a refreshed or second main page makes a new one.
+ */
+export class HomePageBuilder {
+  /** The page's feature and new-arrival lists. */
+  readonly featureController: FeatureController;
+  /** Whether the page is near its top. */
+  readonly menuController: HomePageMainMenuController;
+  /** The shop's base settings, when registered. */
+  readonly baseSetting: BaseSettingService | null;
+
+  private readonly owned: unknown[] = [];
+  private scroller: HTMLElement | null = null;
+  private disposed = false;
+
+  constructor(deps: HomePageBuilderDeps = {}) {
+    this.featureController = this.register(
+      FeatureController,
+      deps.featureController ?? (() => new FeatureController()),
+    );
+    this.menuController = this.register(
+      HomePageMainMenuController,
+      deps.menuController ?? (() => new HomePageMainMenuController()),
+    );
+    this.baseSetting = Get.isRegistered(BaseSettingService) ? Get.find(BaseSettingService) : null;
+  }
+
+  /**
+   * A new controller for this page. Registered (and so owned by the main page's route) when none
+   * is; when a main page below holds the registration, this page starts and closes its own, so
+   * neither page shares the other's lists.
+   */
+  private register<T extends object>(type: Type<T>, make: () => T): T {
+    const instance = make();
+    if (!Get.isRegistered(type)) return Get.put(type, instance);
+    startController(instance);
+    this.owned.push(instance);
+    return instance;
+  }
+
+  /** Hands the page's scroll view to the shared scroll controller (null when it goes). */
+  attachScroller(el: HTMLElement | null) {
+    if (el === this.scroller) return;
+    const old = this.scroller;
+    if (old) {
+      const i = liveScrollers.indexOf(old);
+      if (i >= 0) liveScrollers.splice(i, 1);
+      homePageScrollController.detach(old);
+      const under = liveScrollers[liveScrollers.length - 1];
+      if (under) homePageScrollController.attach(under);
+    }
+    this.scroller = el;
+    if (el) {
+      liveScrollers.push(el);
+      homePageScrollController.attach(el);
+    }
+  }
+
+  /** The scroll listener: the near-top flag, then further new arrivals past three quarters. */
+  onScroll(offset: number, maxExtent: number) {
+    this.menuController.onScroll(offset);
+    try {
+      if (maxExtent > 0 && offset > LOAD_MORE_AT * maxExtent && !this.featureController.isLoading) {
+        this.featureController.loadMoreNewProduct();
+      }
+    } catch (e) {
+      logger.debug('more new arrivals not asked for', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** The page is gone: its scroll view leaves, and the controllers it started itself close. */
+  dispose() {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.attachScroller(null);
+    for (const c of this.owned.splice(0)) closeController(c);
+  }
+}

@@ -1,0 +1,133 @@
+import { render, screen as dom, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../../application/pages';
+import { CategoryController } from '../../../data/controller/category/category_controller';
+import { FeatureController } from '../../../data/controller/home/feature_controller';
+import { HomePageMainMenuController } from '../../../data/controller/home/home_page_main_menu_controller';
+import { Category, CategoryResponse } from '../../../data/data_model/category/category_response';
+import { navigator } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
+import { putIdle, topPage } from '../../custom_widget/ui_sections/section_test_kit';
+import { HomeFloatingBar } from './home_floating_bar';
+import { HomeHeaderPainter } from './home_header_painter';
+import { HomePageBuilder } from './home_page_builder';
+import { homePageScrollController } from './home_page_scroll_controller';
+
+/** A feature controller that loads nothing and records the pages asked for. */
+class QuietFeatureController extends FeatureController {
+  override onReady() {}
+  override loadMoreNewProduct = vi.fn();
+}
+
+function builder() {
+  return new HomePageBuilder({ featureController: () => new QuietFeatureController() });
+}
+
+function scroller() {
+  const el = document.createElement('div');
+  document.body.append(el);
+  return el;
+}
+
+afterEach(() => {
+  Get.reset();
+  navigator.resetForTest();
+  document.body.innerHTML = '';
+});
+
+describe('HomePageBuilder', () => {
+  it('registers fresh page controllers; a second page keeps its own and closes them when it goes', () => {
+    const first = builder();
+    expect(Get.find(FeatureController)).toBe(first.featureController);
+    expect(Get.find(HomePageMainMenuController)).toBe(first.menuController);
+
+    const second = builder();
+    expect(second.featureController).not.toBe(first.featureController);
+    expect(second.menuController).not.toBe(first.menuController);
+    second.dispose();
+    expect(second.featureController.isClosed).toBe(true);
+    expect(first.featureController.isClosed).toBe(false);
+    expect(Get.find(FeatureController)).toBe(first.featureController);
+  });
+
+  it('a closed page hands the scroll controller back to the live page under it', () => {
+    const first = builder();
+    const second = builder();
+    const [one, two] = [scroller(), scroller()];
+    first.attachScroller(one);
+    second.attachScroller(two);
+    expect(homePageScrollController.scrollElement).toBe(two);
+    second.dispose();
+    expect(homePageScrollController.scrollElement).toBe(one);
+    first.dispose();
+  });
+
+  it.each([
+    ['near the top', 999, 10_000, false, true, false],
+    ['at 1000 px', 1000, 10_000, false, false, false],
+    ['at three quarters exactly', 7500, 10_000, false, false, false],
+    ['past three quarters', 7600, 10_000, false, false, true],
+    ['past three quarters while busy', 7600, 10_000, true, false, false],
+    ['before any layout', 10, 0, false, true, false],
+  ])('scrolled %s', (_, offset, extent, busy, nearTop, asks) => {
+    const page = builder();
+    page.featureController.isLoading = busy;
+    page.onScroll(offset, extent);
+    expect(page.menuController.isNearTop).toBe(nearTop);
+    expect(page.featureController.loadMoreNewProduct).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('scrolling back above 1000 px hides the bar again', () => {
+    const page = builder();
+    page.onScroll(1000, 10_000);
+    page.onScroll(999, 10_000);
+    expect(page.menuController.isNearTop).toBe(true);
+  });
+});
+
+describe('HomeFloatingBar', () => {
+  it('holds one cell per featured category; a tap opens its products', () => {
+    const categories = putIdle(CategoryController, new CategoryController());
+    const shoes = Object.assign(new Category(), { id: 12, name: 'Shoes' });
+    categories.featuredCategories = new CategoryResponse([shoes]);
+    render(<HomeFloatingBar />);
+    const cells = dom.getAllByTestId('HomeFloatingBar-item');
+    expect(cells.map((c) => c.textContent)).toEqual(['Shoes']);
+    fireEvent.click(cells[0]);
+    expect(topPage()).toEqual([pages.CategoryProducts.Page, { title: 'Shoes', categoryId: 12 }]);
+  });
+
+  it('is empty while no featured categories are held', () => {
+    putIdle(CategoryController, new CategoryController());
+    render(<HomeFloatingBar />);
+    expect(dom.queryAllByTestId('HomeFloatingBar-item')).toEqual([]);
+  });
+});
+
+describe('HomeHeaderPainter', () => {
+  it('paints the band with the slanted left edge in the slate blue', () => {
+    const calls: string[] = [];
+    const canvas = {
+      save: () => calls.push('save'),
+      restore: () => calls.push('restore'),
+      beginPath: () => calls.push('begin'),
+      moveTo: (x: number, y: number) => calls.push(`M${x},${y}`),
+      lineTo: (x: number, y: number) => calls.push(`L${x},${y}`),
+      closePath: () => calls.push('close'),
+      fill: () => calls.push(`fill ${canvas.fillStyle}`),
+      fillStyle: '',
+    };
+    new HomeHeaderPainter().paint(canvas as unknown as CanvasRenderingContext2D, { width: 200, height: 50 });
+    expect(calls).toEqual([
+      'save',
+      'begin',
+      'M140,0',
+      'L120,50',
+      'L200,50',
+      'L200,0',
+      'close',
+      'fill rgba(66, 79, 130, 1)',
+      'restore',
+    ]);
+  });
+});

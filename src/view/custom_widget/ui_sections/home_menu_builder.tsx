@@ -3,7 +3,8 @@ import {
   HomeMenuDataController,
   onMainMenuTap,
 } from '../../../data/controller/home/home_menu_data_controller';
-import { useOwned } from '../../../framework/hooks';
+import { useEffect, useState } from 'react';
+import { closeController, startController } from '../../../framework/registry';
 import { screen } from '../../../framework/screen';
 import { HomePageMenuItem } from '../ui_elements/home_page_category_menu_item';
 
@@ -13,7 +14,14 @@ import { HomePageMenuItem } from '../ui_elements/home_page_category_menu_item';
  * server's menu it shows the built-in one.
  */
 const HomeMenuRow = observer(function HomeMenuBuilder() {
-  const controller = useOwned(() => new HomeMenuDataController());
+  // Made during render but started only once the row is on screen: a render that React throws
+  // away (a sibling still loading, an update arriving first) must not leave a request behind, or
+  // a failing one would toast, re-render and ask again without end.
+  const [controller] = useState(() => new HomeMenuDataController());
+  useEffect(() => {
+    startController(controller);
+    return () => closeController(controller);
+  }, [controller]);
   const menu = controller.menu;
   const titleColor = controller.titleColor();
   return (

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_OTP_CODE, demoAccounts, demoTokens } from '../../demo-shop/accounts.ts';
 import { pickableItems } from '../../demo-shop/catalog_account/spin_wheel.ts';
 import { knownProducts } from '../../demo-shop/commerce/catalogue.ts';
+import { POPUP_TYPES } from '../../demo-shop/routes/home_content.ts';
 import { PRODUCT_360, PRODUCT_RICH, seedCatalogue } from '../../demo-shop/seed/catalogue.ts';
 import { logger } from '../resource/logger';
 import { hiveHelperBox } from './local/hive_helper';
@@ -28,6 +29,10 @@ import { PlaceRepository } from './repositories/address/place_repository';
 import { CartRepository } from './repositories/cart/cart_repository';
 import { CouponRepository } from './repositories/cart/coupon_repository';
 import { withDemoShop } from './repositories/demo_shop_test_kit';
+import { FeaturedMallRepository } from './repositories/home/featured_mall_repository';
+import { HomePagePromotionalRepository } from './repositories/home/home_page_promotional_repository';
+import { HomeViewDataRepository } from './repositories/home/home_view_data_repository';
+import { SlidersRepository } from './repositories/home/sliders_repository';
 import { PrivacyPolicyRepository } from './repositories/policy/privacy_policy_repository';
 import { ProductRepository } from './repositories/product/product_repository';
 import { ReviewRepository } from './repositories/product/review_repository';
@@ -569,6 +574,29 @@ const rows: ContractRow[] = [
     call: () => new WalletRepository().getRechargeList(1),
     check: hasList,
   },
+  // Home content
+  { endpoint: 'home-page-sliders', call: () => new SlidersRepository().getSliders(), check: hasList },
+  {
+    endpoint: 'latest-main-menu',
+    call: () => new HomeViewDataRepository().getHomeViewData(),
+    check: (r) => expect([r.item.length > 4, r.getTitleColor()]).toEqual([true, 0xff212121]),
+  },
+  {
+    endpoint: 'qv-mall',
+    call: () => new FeaturedMallRepository().getZemiraMallData(),
+    check: (r) => expect(r.length).toBeGreaterThan(0),
+  },
+  { endpoint: 'popup-campaign (none)', call: () => new HomePagePromotionalRepository().getPromoOffer() },
+  ...POPUP_TYPES.map(
+    (type): ContractRow => ({
+      endpoint: `popup-campaign (${type})`,
+      call: () => {
+        session.shop.settings({ popupCampaign: type });
+        return new HomePagePromotionalRepository().getPromoOffer();
+      },
+      check: (r) => expect(r?.type).toBe(type),
+    }),
+  ),
 ];
 
 /** Steps that put the signed-in phone customer's cart, addresses, orders and claims in place. */

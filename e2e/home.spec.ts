@@ -1,0 +1,125 @@
+import { type DemoControls, expect, type Page, test } from './fixtures';
+
+type Hooks = {
+  hive: { flush(): Promise<void> };
+  navigator: { stack: unknown[] };
+};
+
+const hooks = <T>(page: Page, fn: (h: Hooks) => T | Promise<T>) =>
+  page.evaluate(
+    (source) =>
+      new Function('h', `return (${source})(h)`)((window as unknown as { __zemiraTest: Hooks }).__zemiraTest),
+    fn.toString(),
+  ) as Promise<T>;
+
+/** Starts the app with the test hooks on and waits for the home page. */
+async function openHome(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
+  await page.goto('/');
+  await expect(page.getByTestId('Home')).toBeVisible({ timeout: 10_000 });
+}
+
+const scroller = (page: Page) => page.getByTestId('Home').getByTestId('CheckMarkIndicator-scroller');
+const cards = (page: Page, section: string) => page.getByTestId(section).getByTestId('ProductScreen');
+
+async function scrollTo(page: Page, offset: number) {
+  await scroller(page).evaluate((el, y) => el.scrollTo(0, y), offset);
+}
+
+/** The further pages of new arrivals the shop was asked for, in order. */
+async function furtherPages(demo: DemoControls): Promise<number[]> {
+  return (await demo.requests())
+    .filter((r) => r.url.includes('/products/new-arrival'))
+    .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')))
+    .filter((p) => p > 1);
+}
+
+test.describe('home page', () => {
+  test('a second start shows the cached grids at once while the shop is slow', async ({ page, demo }) => {
+    await openHome(page);
+    for (const section of ['TopProductSection', 'FeaturedProductSection', 'NewArrivalProductSection']) {
+      await expect(cards(page, section).first()).toBeVisible();
+    }
+    await hooks(page, (h) => h.hive.flush());
+
+    await demo.fault({ path: 'products', delay: 3000 });
+    await page.reload();
+    await expect(page.getByTestId('Home')).toBeVisible({ timeout: 10_000 });
+    // The shop answers the product lists only 3 s after they are asked: what shows sooner is cached.
+    for (const section of ['TopProductSection', 'FeaturedProductSection', 'NewArrivalProductSection']) {
+      await expect(cards(page, section).first()).toBeVisible({ timeout: 2000 });
+    }
+  });
+
+  test('scrolling past three quarters asks for the next page of new arrivals once', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page);
+    await expect(cards(page, 'NewArrivalProductSection')).toHaveCount(30);
+    expect(await furtherPages(demo)).toEqual([]);
+
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0.8 * (el.scrollHeight - el.clientHeight)));
+    await expect.poll(() => furtherPages(demo)).toEqual([2]);
+    // More scrolling at the end of the page within the next seconds asks for nothing more.
+    for (let i = 0; i < 5; i++) {
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    expect(await furtherPages(demo)).toEqual([2]);
+    await expect(cards(page, 'NewArrivalProductSection')).toHaveCount(60);
+  });
+
+  test('the category bar is pinned from 1000 px down and hidden above', async ({ page, demo }, info) => {
+    void demo;
+    await openHome(page);
+    await expect(cards(page, 'FeaturedProductSection').first()).toBeVisible();
+    const bar = page.getByTestId('Home-floatingBar');
+    await expect(bar).toBeHidden();
+
+    await scrollTo(page, 999);
+    await page.waitForTimeout(200);
+    await expect(bar).toBeHidden();
+
+    await scrollTo(page, 1000);
+    await expect(bar).toBeVisible();
+    await expect(bar.getByTestId('HomeFloatingBar-item').first()).toBeVisible();
+    const box = await bar.boundingBox();
+    const top = await scroller(page).boundingBox();
+    expect(box?.height).toBe(info.project.name === 'tablet' ? 60 : 40);
+    expect(box?.y).toBeCloseTo(top?.y ?? -1, 0);
+
+    await scrollTo(page, 999);
+    await expect(bar).toBeHidden();
+  });
+
+  test('a full pull opens a fresh main page with the lists loaded again', async ({ page, demo }) => {
+    await openHome(page);
+    await expect(cards(page, 'FeaturedProductSection').first()).toBeVisible();
+    await page.getByTestId('Home').evaluate((el) => {
+      el.dataset.before = 'refresh';
+    });
+    const featuredAsked = async () =>
+      (await demo.requests()).filter((r) => r.url.includes('/products/featured')).length;
+    const before = await featuredAsked();
+
+    const area = await scroller(page).boundingBox();
+    if (!area) throw new Error('the home page has no scroll view');
+    const x = area.x + area.width / 2;
+    const y = area.y + 60;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('CheckMarkIndicator-loader').first()).toBeVisible();
+
+    await expect(page.locator('[data-testid="Home"][data-before]')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('Home')).toHaveCount(1);
+    await expect(page.getByTestId('Home')).toBeVisible();
+    expect(await hooks(page, (h) => h.navigator.stack.length)).toBe(1);
+    await expect.poll(featuredAsked).toBe(before + 1);
+    await expect(cards(page, 'FeaturedProductSection').first()).toBeVisible();
+  });
+});

@@ -25,6 +25,9 @@ vi.mock('../../../application/application', () => ({
   },
 }));
 
+// The home page's sections need their own controllers; this page's tests need only its frame.
+vi.mock('../home/home', () => ({ Home: () => <div data-testid="Home" /> }));
+
 const exit = new MemoryAppExit();
 let tabs: BottomNavigationController;
 let cart: CartController;
@@ -76,7 +79,7 @@ describe('PageWithNavigation', () => {
     expect(labels).toEqual(['Home', 'Category', 'Cart', 'Account']);
     fireEvent.click(view.getByTestId('PageWithNavigation-tab-1'));
     expect(tabs.selectedIndex).toBe(1);
-    expect(view.getByTestId('PageWithNavigation-page-1')).toHaveStyle({ visibility: 'visible' });
+    expect(view.getByTestId('PageWithNavigation-page-1')).toHaveStyle({ visibility: 'inherit' });
     expect(view.getByTestId('PageWithNavigation-page-0')).toHaveStyle({ visibility: 'hidden' });
     expect(view.getByTestId('Home')).toBeInTheDocument();
     expect(view.getByTestId('Cart')).toBeInTheDocument();

@@ -30,19 +30,23 @@ export function mallGradient(background: string | null): string | undefined {
   return `linear-gradient(to bottom, ${argbToCss((0x80000000 | rgb) >>> 0)}, ${argbToCss((0xff000000 | rgb) >>> 0)})`;
 }
 
-/** The section's controller: the registered one, or a new one registered while the section is shown. */
+/**
+ * The section's controller: registered under its type while the section is shown (or the one
+ * registered already taken), and dropped again when the section goes. It is registered, and so
+ * starts loading, only once the section is on screen, never during a render React may discard.
+ */
 function useFeaturedMallController(): FeaturedMallController {
-  const [controller] = useState(() =>
-    Get.putOrFind(FeaturedMallController, () => new FeaturedMallController()),
-  );
-  useEffect(
-    () => () => {
-      if (Get.isRegistered(FeaturedMallController) && Get.find(FeaturedMallController) === controller) {
+  const [own] = useState(() => new FeaturedMallController());
+  const [controller, setController] = useState(own);
+  useEffect(() => {
+    const registered = Get.put(FeaturedMallController, own);
+    setController(registered);
+    return () => {
+      if (Get.isRegistered(FeaturedMallController) && Get.find(FeaturedMallController) === registered) {
         Get.delete(FeaturedMallController);
       }
-    },
-    [controller],
-  );
+    };
+  }, [own]);
   return controller;
 }
 

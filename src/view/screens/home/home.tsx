@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type UIEvent, useCallback, useEffect, useState } from 'react';
 import { CheckMarkIndicator } from '../../../application/animations/check_mark_indicator';
 import { useIsDark } from '../../../application/theme/use_is_dark';
+import type { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
 import { isLoggedIn, spin } from '../../../data/local/shared_values';
 import { screen } from '../../../framework/screen';
 import { argbToCss } from '../../../resource/color_helper';
@@ -100,12 +101,28 @@ const HomeHeader = observer(function HomeHeader({
   );
 });
 
-/** The promotional picture: for a signed-in customer with spins left, while the shop offers the wheel. */
+/**
+ * Whether the promotional picture shows: for a signed-in customer with spins left, while the shop
+ * offers the wheel (an absent `is_spin` counts as 0), and never before settings are held.
+ */
+export function showsPromotionalPicture(
+  settings: BaseSetting | null,
+  spins: number,
+  loggedIn: boolean,
+): boolean {
+  return settings !== null && spins > 0 && loggedIn && (settings.isSpin ?? 0) >= 1;
+}
+
+/** The page background: black87 in dark mode, else the settings' colour (white without one). */
+export function homeBackground(dark: boolean, settings: BaseSetting | null): string {
+  return dark ? BLACK_87 : getColorFromString(settings?.backgroundColor ?? null, DEFAULT_BACKGROUND);
+}
+
 const PromotionalPicture = observer(function PromotionalPicture({ page }: { page: HomePageBuilder }) {
   const settings = page.baseSetting?.baseSetting ?? null;
-  if (!settings) return null;
-  const visible = spin.value > 0 && isLoggedIn.value === true && (settings.isSpin ?? 0) >= 1;
-  return visible ? homePagePromotionalWidget() : null;
+  return showsPromotionalPicture(settings, spin.value, isLoggedIn.value === true)
+    ? homePagePromotionalWidget()
+    : null;
 });
 
 function GridTitle({ text, small }: { text: string; small?: boolean }) {

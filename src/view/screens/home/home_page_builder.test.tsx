@@ -4,10 +4,12 @@ import { pages } from '../../../application/pages';
 import { CategoryController } from '../../../data/controller/category/category_controller';
 import { FeatureController } from '../../../data/controller/home/feature_controller';
 import { HomePageMainMenuController } from '../../../data/controller/home/home_page_main_menu_controller';
+import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
 import { Category, CategoryResponse } from '../../../data/data_model/category/category_response';
 import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { putIdle, topPage } from '../../custom_widget/ui_sections/section_test_kit';
+import { homeBackground, showsPromotionalPicture } from './home';
 import { HomeFloatingBar } from './home_floating_bar';
 import { HomeHeaderPainter } from './home_header_painter';
 import { HomePageBuilder } from './home_page_builder';
@@ -129,5 +131,29 @@ describe('HomeHeaderPainter', () => {
       'fill rgba(66, 79, 130, 1)',
       'restore',
     ]);
+  });
+});
+
+describe('home page rules', () => {
+  const settings = (values: Partial<BaseSetting>) => Object.assign(new BaseSetting(), values);
+
+  it.each([
+    ['logged in, 2 spins, is_spin 1', settings({ isSpin: 1 }), 2, true, true],
+    ['no spins left', settings({ isSpin: 1 }), 0, true, false],
+    ['logged out', settings({ isSpin: 1 }), 2, false, false],
+    ['the wheel switched off', settings({ isSpin: 0 }), 2, true, false],
+    ['is_spin absent', settings({ isSpin: null }), 2, true, false],
+    ['no settings held yet', null, 2, true, false],
+  ])('the promotional picture, %s', (_, s, spins, loggedIn, shown) => {
+    expect(showsPromotionalPicture(s, spins, loggedIn)).toBe(shown);
+  });
+
+  it.each([
+    ['dark mode', true, settings({ backgroundColor: '0xFF00FF00' }), 'rgba(0, 0, 0, 0.867)'],
+    ['the settings colour', false, settings({ backgroundColor: '0xFF00FF00' }), 'rgba(0, 255, 0, 1)'],
+    ['no colour in the settings', false, settings({ backgroundColor: null }), 'rgba(255, 255, 255, 1)'],
+    ['no settings held yet', false, null, 'rgba(255, 255, 255, 1)'],
+  ])('the page background, %s', (_, dark, s, css) => {
+    expect(homeBackground(dark, s)).toBe(css);
   });
 });

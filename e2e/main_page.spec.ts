@@ -100,7 +100,10 @@ test.describe('main page', () => {
   test('a tap on the selected Home tab brings the home page to its top', async ({ page, demo }) => {
     void demo;
     await openMainPage(page);
-    const home = page.getByTestId('PageWithNavigation-page-0');
+    // The home page scrolls its own element, inside its pull-to-refresh wrapper.
+    const home = page.getByTestId('Home').getByTestId('CheckMarkIndicator-scroller');
+    await expect(home).toBeVisible();
+    await expect.poll(() => home.evaluate((el) => el.scrollHeight > el.clientHeight + 1200)).toBe(true);
     await home.evaluate((el) => {
       el.scrollTop = 1200;
     });

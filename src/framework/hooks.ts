@@ -10,16 +10,17 @@ export function useFind<T>(type: Type<T>, tag?: string): T {
 }
 
 /**
- * A controller owned by this component instance: built and started once, closed on unmount.
- * For pages that can be open twice at once (two shop pages, two product pages).
+ * A controller owned by this component instance: built once, started after the component is on
+ * screen and closed on unmount. Starting it in an effect, not during render, means a render React
+ * throws away (a suspended or interrupted one) never leaves a started controller with its requests
+ * behind. For pages that can be open twice at once (two shop pages, two product pages).
  */
 export function useOwned<T>(make: () => T): T {
-  const [instance] = useState(() => {
-    const c = make();
-    startController(c);
-    return c;
-  });
-  useEffect(() => () => closeController(instance), [instance]);
+  const [instance] = useState(make);
+  useEffect(() => {
+    startController(instance);
+    return () => closeController(instance);
+  }, [instance]);
   return instance;
 }
 

@@ -14,6 +14,15 @@ const dotOn = argbToCss(0xff000000);
 const dotOff = argbToCss(0x42000000);
 
 /**
+ * One automatic turn: the next slide, or back to the first from the last. With too few slides to
+ * loop (two across the full width) the carousel drops its looping and would stop at the last one.
+ */
+export function turnToNextSlide(api: Pick<EmblaCarouselType, 'canScrollNext' | 'scrollNext' | 'scrollTo'>) {
+  if (api.canScrollNext()) api.scrollNext();
+  else api.scrollTo(0);
+}
+
+/**
  * Turns the carousel every 5 seconds, wrapping from the last slide to the first. A finger or mouse
  * on the carousel holds the turning; any change of slide, by hand or by the timer, starts the
  * 5 seconds again, and each one is reported to the controller.
@@ -29,7 +38,7 @@ function useAutoTurn(api: EmblaCarouselType | undefined, onSlide: (index: number
     };
     const arm = () => {
       stop();
-      if (!held) timer = setTimeout(() => api.scrollNext(), SLIDE_INTERVAL_MS);
+      if (!held) timer = setTimeout(() => turnToNextSlide(api), SLIDE_INTERVAL_MS);
     };
     const onSelect = () => {
       onSlide(api.selectedScrollSnap());

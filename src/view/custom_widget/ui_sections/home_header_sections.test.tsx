@@ -17,7 +17,7 @@ import { SliderModel } from '../../../data/data_model/home/slider_response';
 import { BaseSettingService } from '../../../data/service/base_setting_service';
 import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { CustomSliderSection } from './custom_slider_section';
+import { CustomSliderSection, turnToNextSlide } from './custom_slider_section';
 import { FeaturedMallSection, mallBannerUrl, mallGradient } from './featured_mall_section';
 import { HomeMenuBuilder } from './home_menu_builder';
 import { HomePromotionalPopUp } from './home_promotional_pop_up';
@@ -112,6 +112,19 @@ describe('CustomSliderSection', () => {
       'false',
       'true',
     ]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a slide with one after it', true, 'next'],
+    ['the last slide of a carousel that cannot loop', false, 'first'],
+  ])('turns by itself from %s to the %s one', (_, canScrollNext, expected) => {
+    const calls: string[] = [];
+    turnToNextSlide({
+      canScrollNext: () => canScrollNext,
+      scrollNext: () => calls.push('next'),
+      scrollTo: (index: number) => calls.push(index === 0 ? 'first' : `slide ${index}`),
+    });
+    expect(calls).toEqual([expected]);
   });
 
   it('opens the target of a tapped slide', () => {

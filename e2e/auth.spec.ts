@@ -105,6 +105,42 @@ test.describe('sign-in', () => {
     await expectSignedInMainPage(page, account.id);
   });
 
+  test('"Resend Code" asks again for the code; only the reset page covers itself meanwhile', async ({
+    page,
+    demo,
+  }) => {
+    const account = demoAccounts.unverified;
+    const resend = '/api/v1/auth/password/resend_code';
+    const resendsLogged = async () => (await demo.requests()).filter((r) => r.url === resend).length;
+    await openSignIn(page);
+    await signIn(page, account.login, account.password);
+    await expect(page.getByTestId('Toast')).toHaveText('Please verify your account');
+    const otp = page.getByTestId('Otp');
+    await expect(otp).toBeVisible();
+
+    await demo.fault({ path: 'auth/password/resend_code', delay: 1500, times: 1 });
+    await otp.getByTestId('Otp-resend').click();
+    await expect.poll(resendsLogged).toBe(1);
+    await expect(page.getByTestId('LoaderHUD-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('Toast')).toHaveText('A code is sent again');
+    const [sent] = (await demo.requests()).filter((r) => r.url === resend);
+    expect(sent).toMatchObject({ method: 'POST', body: { phone: account.login } });
+
+    await page.goBack();
+    await page.getByTestId('LoginWidget-forgetPassword').click();
+    await page.getByTestId('PasswordForget-phone').fill(account.login);
+    await page.getByTestId('PasswordForget-sendCode').click();
+    const reset = page.getByTestId('PasswordOtp');
+    await expect(reset).toBeVisible();
+    await demo.fault({ path: 'auth/password/resend_code', delay: 1500, times: 1 });
+    await reset.getByTestId('PasswordOtp-resend').click();
+    await expect.poll(resendsLogged).toBe(2);
+    // The page under it shares the controller's flag, so the reset page's overlay is the last one.
+    await expect(page.getByTestId('LoaderHUD-overlay').last()).toBeVisible();
+    await expect(page.getByTestId('Toast')).toHaveText('A code is sent again');
+    await expect(page.getByTestId('LoaderHUD-overlay')).toHaveCount(0);
+  });
+
   test('the customer is still signed in after a reload', async ({ page, demo }) => {
     void demo;
     await openSignIn(page);

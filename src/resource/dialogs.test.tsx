@@ -42,6 +42,7 @@ describe('order-cancel confirmation', () => {
   it('ignores a tap on the veil but closes on a back press', async () => {
     renderApp();
     act(() => CustomAlertDialog.onOrderCancelAlert(() => {}));
+    expect(screen.getByTestId('Dialog-backdrop').style.background).toBe('rgba(0, 0, 0, 0.867)');
     fireEvent.click(screen.getByTestId('Dialog-backdrop'));
     expect(screen.getByTestId('OrderCancelAlert')).toBeInTheDocument();
     await act(() => navigator.systemBack());

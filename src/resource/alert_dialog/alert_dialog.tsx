@@ -14,6 +14,8 @@ import { screen } from '../../framework/screen';
 
 const orangeAccent = 'rgba(255, 171, 64, 1)';
 const red = 'rgba(244, 67, 54, 1)';
+/** The veil behind the order-cancel question: black at 87 % (0xDD000000). */
+export const orderCancelVeil = 'rgba(0, 0, 0, 0.867)';
 
 /** How long the dialogs take to come in, ms. */
 export const dialogEntranceMs = 400;
@@ -185,7 +187,10 @@ export const HomePromotionalBanner = observer(function HomePromotionalBanner({
 export class CustomAlertDialog {
   /** Asks "Do you want to cancel order?"; "yes" runs `onYes`, "no" closes. A tap beside it does nothing. */
   static onOrderCancelAlert(onYes: () => void): void {
-    void navigator.dialog(() => <OrderCancelAlert onYes={onYes} />, { dismissible: false });
+    void navigator.dialog(() => <OrderCancelAlert onYes={onYes} />, {
+      dismissible: false,
+      barrierColor: orderCancelVeil,
+    });
   }
 
   /** Shows the current promotion; completes when the dialog closes. */

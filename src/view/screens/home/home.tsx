@@ -144,12 +144,11 @@ function GridTitle({ text, small }: { text: string; small?: boolean }) {
  */
 export const Home = observer(function Home() {
   const [page] = useState(() => new HomePageBuilder());
-  useEffect(() => () => page.dispose(), [page]);
-  const dark = useIsDark();
-  const settings = page.baseSetting?.baseSetting ?? null;
-  const background = dark
-    ? BLACK_87
-    : getColorFromString(settings?.backgroundColor ?? null, DEFAULT_BACKGROUND);
+  useEffect(() => {
+    page.initView();
+    return () => page.dispose();
+  }, [page]);
+  const background = homeBackground(useIsDark(), page.baseSetting?.baseSetting ?? null);
 
   const scrollerRef = useCallback((el: HTMLDivElement | null) => page.attachScroller(el), [page]);
   const onScroll = useCallback(

@@ -21,8 +21,11 @@ class QuietFeatureController extends FeatureController {
   override loadMoreNewProduct = vi.fn();
 }
 
+/** A home page's state as the mounted page has it: made, then set up. */
 function builder() {
-  return new HomePageBuilder({ featureController: () => new QuietFeatureController() });
+  const page = new HomePageBuilder({ featureController: () => new QuietFeatureController() });
+  page.initView();
+  return page;
 }
 
 function scroller() {
@@ -38,6 +41,25 @@ afterEach(() => {
 });
 
 describe('HomePageBuilder', () => {
+  it('making the page state registers and starts nothing; its set-up does, once', () => {
+    const page = new HomePageBuilder();
+    const ready = vi.spyOn(page.featureController, 'onReady').mockImplementation(() => {});
+    expect(Get.isRegistered(FeatureController)).toBe(false);
+    expect(Get.isRegistered(HomePageMainMenuController)).toBe(false);
+    page.initView();
+    page.initView();
+    expect(Get.find(FeatureController)).toBe(page.featureController);
+    expect(Get.find(HomePageMainMenuController)).toBe(page.menuController);
+    return vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+  });
+
+  it('a page gone before its set-up registers nothing afterwards', () => {
+    const page = new HomePageBuilder({ featureController: () => new QuietFeatureController() });
+    page.dispose();
+    page.initView();
+    expect(Get.isRegistered(FeatureController)).toBe(false);
+  });
+
   it('registers fresh page controllers; a second page keeps its own and closes them when it goes', () => {
     const first = builder();
     expect(Get.find(FeatureController)).toBe(first.featureController);

@@ -20,10 +20,12 @@ const liveScrollers: HTMLElement[] = [];
 
 /**
  * The home page's state: its own feature and near-top controllers, the base settings, and the
- * scroll listener. One per home page; a refreshed or second main page makes a new one.
+ * scroll listener. One per home page; a refreshed or second main page makes a new one. Making it
+ * registers and starts nothing: `initView` does, once the page is on screen, so a render React
+ * throws away never leaves a started controller with its requests behind.
  */
 export class HomePageBuilder {
-  /** The page's feature and new-arrival lists. */
+  /** The page's feature and new-arrival lists (the sections read it from the page, not the registry). */
   readonly featureController: FeatureController;
   /** Whether the page is near its top. */
   readonly menuController: HomePageMainMenuController;
@@ -32,31 +34,35 @@ export class HomePageBuilder {
 
   private readonly owned: unknown[] = [];
   private scroller: HTMLElement | null = null;
+  private started = false;
   private disposed = false;
 
   constructor(deps: HomePageBuilderDeps = {}) {
-    this.featureController = this.register(
-      FeatureController,
-      deps.featureController ?? (() => new FeatureController()),
-    );
-    this.menuController = this.register(
-      HomePageMainMenuController,
-      deps.menuController ?? (() => new HomePageMainMenuController()),
-    );
+    this.featureController = (deps.featureController ?? (() => new FeatureController()))();
+    this.menuController = (deps.menuController ?? (() => new HomePageMainMenuController()))();
     this.baseSetting = Get.isRegistered(BaseSettingService) ? Get.find(BaseSettingService) : null;
   }
 
+  /** The page's set-up, once it is on screen: its controllers are registered and start loading. */
+  initView() {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.register(FeatureController, this.featureController);
+    this.register(HomePageMainMenuController, this.menuController);
+  }
+
   /**
-   * A new controller for this page. Registered (and so owned by the main page's route) when none
-   * is; when a main page below holds the registration, this page starts and closes its own, so
-   * neither page shares the other's lists.
+   * Registers the page's controller (owned then by the main page's route) when none is; when a
+   * main page below holds the registration, this page starts and closes its own, so neither page
+   * shares the other's lists.
    */
-  private register<T extends object>(type: Type<T>, make: () => T): T {
-    const instance = make();
-    if (!Get.isRegistered(type)) return Get.put(type, instance);
+  private register<T extends object>(type: Type<T>, instance: T) {
+    if (!Get.isRegistered(type)) {
+      Get.put(type, instance);
+      return;
+    }
     startController(instance);
     this.owned.push(instance);
-    return instance;
   }
 
   /** Hands the page's scroll view to the shared scroll controller (null when it goes). */

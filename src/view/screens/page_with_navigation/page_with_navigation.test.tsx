@@ -5,6 +5,8 @@ import { AppTheme } from '../../../application/theme/app_theme';
 import { themeMode } from '../../../application/theme_mode';
 import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
 import { CartController } from '../../../data/controller/cart/cart_controller';
+import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
+import { BaseSettingService } from '../../../data/service/base_setting_service';
 import { navigator } from '../../../framework/navigator';
 import { NavigatorView } from '../../../framework/navigator_view';
 import { Get } from '../../../framework/registry';
@@ -125,11 +127,18 @@ describe('PageWithNavigation', () => {
     expect(starts.count).toBe(1);
   });
 
-  it('draws the app bar black87 in dark mode', () => {
-    act(() => themeMode.setDark(true));
+  it.each([
+    ['dark mode', true, 'rgba(0, 0, 0, 0.87)', 'rgb(255, 255, 255)'],
+    ['light mode', false, 'rgb(17, 34, 51)', 'rgb(17, 34, 51)'],
+  ])('in %s draws the app bar and the selected tab in their colours', (_, dark, barColor, tabColor) => {
+    const service = Get.put(BaseSettingService, new BaseSettingService());
+    service.baseSetting = Object.assign(new BaseSetting(), { appBarBackgroundColor: '0xFF112233' });
+    act(() => themeMode.setDark(dark));
     openMainPage();
     const bar = view.getByTestId('PageWithNavigation').querySelector('header')!;
-    expect(bar).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.87)' });
+    expect(bar).toHaveStyle({ backgroundColor: barColor });
+    expect(view.getByTestId('PageWithNavigation-tab-0')).toHaveStyle({ color: tabColor });
+    Get.delete(BaseSettingService, { force: true });
   });
 
   it('a message while open shows a notification whose tap opens that order', async () => {

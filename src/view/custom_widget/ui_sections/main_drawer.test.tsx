@@ -175,6 +175,24 @@ describe('MainDrawer rows', () => {
     expect(view.getByTestId('MainDrawer-userContact').textContent).toBe(shown);
   });
 
+  it.each<[DrawerRow, string]>([
+    ['home', 'Home'],
+    ['spin', 'Spin Product'],
+    ['orders', 'Orders'],
+    ['favourite', 'Favourite'],
+    ['darkMode', 'Dark Mode'],
+    ['returnPolicy', 'Return & Refund Policy'],
+    ['privacyPolicy', 'Privacy Policy'],
+    ['supportPolicy', 'Support Policy'],
+    ['logout', 'Logout'],
+    ['login', 'Login'],
+  ])('the "%s" row reads %j', (row, title) => {
+    if (row !== 'login') signIn({ spins: 3 });
+    setIsSpin(1);
+    openDrawer();
+    expect(view.getByTestId(`MainDrawer-${row}`).textContent).toBe(title);
+  });
+
   it('the guest sees the logo and no header', () => {
     openDrawer();
     expect(view.getByTestId('MainDrawer-logo')).toBeInTheDocument();

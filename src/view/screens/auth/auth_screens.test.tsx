@@ -190,6 +190,72 @@ describe('the sign-in screen', () => {
   });
 });
 
+describe('page texts', () => {
+  it.each<[string, () => ReactNode, string[]]>([
+    [
+      'the login form',
+      () => <AuthenticateScreen canGoBack={false} />,
+      ['Login to Corvalen', 'Forget password', 'login', 'If you don`t have account !', 'REGISTRATION'],
+    ],
+    [
+      'the registration form',
+      () => <AuthenticateScreen canGoBack={false} startWithRegistration />,
+      ['Registration to Corvalen', 'Registration', 'If you already have account !', 'LOGIN'],
+    ],
+    [
+      'the code page',
+      () => <Otp userId={9} phone="0171" />,
+      ['Verify 0171', 'Enter the verification code that sent to 0171 recently.', 'Confirm', 'Resend Code'],
+    ],
+    [
+      'the forgotten-password page',
+      () => <PasswordForget />,
+      ['password reset', 'Forget Password', 'Send Code'],
+    ],
+    [
+      'the reset page',
+      () => <PasswordOtp verifyBy="phone" emailOrPhone="0171" />,
+      [
+        'RESET PASSWORD',
+        'Enter the code sent',
+        'Enter the verification code that sent to your phone recently.',
+        'Password must be at least 6 character',
+        'Retype Password',
+        'Confirm',
+        'Resend Code',
+      ],
+    ],
+  ])('%s shows its texts', (_name, page, texts) => {
+    show(page());
+    for (const text of texts) expect(view.getAllByText(text, { exact: true }).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['RegistrationWidget-name', 'Name', 'Enter your name'],
+    ['RegistrationWidget-phone', 'Phone/Email', 'Enter phone number please'],
+    ['RegistrationWidget-password', 'Password', '••••••••••••'],
+    ['RegistrationWidget-confirmPassword', 'Confirm Password', '••••••••••••'],
+  ])('the registration field %s is labelled %j with the hint %j', (testId, label, hint) => {
+    show(<AuthenticateScreen canGoBack={false} startWithRegistration />);
+    expect(view.getByLabelText(label, { exact: true })).toBe(view.getByTestId(testId));
+    expect(view.getByTestId(testId)).toHaveAttribute('placeholder', hint);
+  });
+
+  it.each([
+    ['Otp-code', () => <Otp userId={9} phone="0171" />, 'A X B 4 J H'],
+    ['PasswordOtp-code', () => <PasswordOtp verifyBy="phone" emailOrPhone="0171" />, 'A X B 4 J H'],
+    ['PasswordOtp-password', () => <PasswordOtp verifyBy="phone" emailOrPhone="0171" />, '• • • • • • • •'],
+    [
+      'PasswordOtp-retypePassword',
+      () => <PasswordOtp verifyBy="phone" emailOrPhone="0171" />,
+      '• • • • • • • •',
+    ],
+  ])('the field %s has its hint', (testId, page, hint) => {
+    show(page());
+    expect(view.getByTestId(testId)).toHaveAttribute('placeholder', hint);
+  });
+});
+
 describe('code and password pages', () => {
   it.each([
     ['', 'Enter verification code', null],

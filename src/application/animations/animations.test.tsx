@@ -106,7 +106,7 @@ describe('CheckMarkIndicator', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('shows the loader from a completed pull until the refresh ends', async () => {
+  it('shows the loader from a completed pull until the content has settled back', async () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(
@@ -123,9 +123,13 @@ describe('CheckMarkIndicator', () => {
     expect(screen.getByTestId('CheckMarkIndicator-loader')).toBeInTheDocument();
     expect(scroller.style.transform).toBe('translateY(100px)');
     await act(async () => finish());
-    expect(screen.queryByTestId('CheckMarkIndicator-loader')).toBeNull();
-    act(() => vi.advanceTimersByTime(pullFinishMs));
+    expect(screen.getByTestId('CheckMarkIndicator')).toHaveAttribute('data-state', 'finishing');
+    expect(scroller.style.transform).toBe('translateY(0px)');
+    act(() => vi.advanceTimersByTime(pullFinishMs - 1));
+    expect(screen.getByTestId('CheckMarkIndicator-loader')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
     expect(screen.getByTestId('CheckMarkIndicator')).toHaveAttribute('data-state', 'idle');
+    expect(screen.queryByTestId('CheckMarkIndicator-loader')).toBeNull();
   });
 
   it('keeps following a pull whose first move does not move', () => {

@@ -102,8 +102,9 @@ export function CheckMarkIndicator({
   const moveTo = useCallback((next: PullState) => {
     stateRef.current = next;
     setState(next);
+    // The loader rides the content back up while the pull finishes; it goes once settled.
     if (next === 'loading') setLoaderShown(true);
-    if (next === 'idle' || next === 'finishing') setLoaderShown(false);
+    if (next === 'idle') setLoaderShown(false);
   }, []);
 
   useEffect(() => {

@@ -22,9 +22,8 @@ export class InputDecorations {
         '& .MuiOutlinedInput-input': {
           padding: `${h(12)}px ${w(12)}px`,
           '&::placeholder': {
-            fontFamily: theme.typography.fontFamily,
+            ...theme.typography.bodyLarge,
             fontSize: `${sp(12)}px`,
-            fontWeight: 400,
             color: hintGrey,
             opacity: 1,
           },

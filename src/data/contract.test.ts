@@ -12,6 +12,8 @@ import { POPUP_TYPES } from '../../demo-shop/routes/home_content.ts';
 import { PRODUCT_360, PRODUCT_RICH, seedCatalogue } from '../../demo-shop/seed/catalogue.ts';
 import { logger } from '../resource/logger';
 import { hiveHelperBox } from './local/hive_helper';
+import { accessToken } from './local/shared_values';
+import { ApiProvider } from './network/api_provider';
 import { MembershipRepository } from './repositories/account/membership_repository';
 import { NotificationRepository } from './repositories/account/notification_repository';
 import { ProfileRepository } from './repositories/account/profile_repository';
@@ -62,6 +64,34 @@ const hasList = (r: { data: unknown[] | null }) => expect(r.data?.length).toBeGr
 const isPresent = (r: unknown) => expect(r).not.toBeNull();
 const isTrue = (r: unknown) => expect(r).toBe(true);
 const isResult = (r: { result: boolean | null }) => expect(r.result).toBe(true);
+
+/** An HTML page as a web view or the platform's browser opens it (no token, redirects followed). */
+interface Page {
+  /** The address it ended at. */
+  url: string;
+  text: string;
+  /** The address of the gateway button with this test id suffix ("pay", "fail", "cancel"). */
+  link(button: string): string;
+}
+
+async function openPage(address: string): Promise<Page> {
+  const reply = await fetch(address);
+  const text = await reply.text();
+  expect([reply.status, reply.headers.get('content-type')]).toEqual([
+    200,
+    expect.stringContaining('text/html'),
+  ]);
+  return {
+    url: reply.url,
+    text,
+    link(button) {
+      const href = new RegExp(`data-testid="gateway-${button}" href="([^"]+)"`).exec(text)?.[1];
+      expect(href).toBeDefined();
+      return new URL(href!.replace(/&amp;/g, '&'), reply.url).href;
+    },
+  };
+}
+const isGatewayPage = (page: Page) => expect(page.text).toContain('data-testid="gateway-pay"');
 
 const rows: ContractRow[] = [
   // Settings
@@ -479,6 +509,50 @@ const rows: ContractRow[] = [
     check: (r) => expect(r.length).toBeGreaterThan(0),
   },
   { endpoint: 'payments/pay/cod', as: 'phone', call: () => shopping.placeOrder(), check: isPresent },
+  // The pages the payment web view and the platform's browser open, at the addresses the app builds
+  {
+    endpoint: 'online-payment',
+    as: 'phone',
+    call: async () =>
+      openPage(ApiProvider.onlinePaymentByWebView(await shopping.placeOrder(true), false, 'sslcommerz')),
+    check: isGatewayPage,
+  },
+  {
+    endpoint: 'online-payment (EMI)',
+    as: 'phone',
+    call: async () =>
+      openPage(ApiProvider.onlinePaymentByWebView(await shopping.placeOrder(true), true, 'sslcommerz')),
+    check: isGatewayPage,
+  },
+  {
+    endpoint: 'online-partial-payment',
+    as: 'phone',
+    call: async () => openPage(ApiProvider.onlinePartialPayment(await shopping.placeOrder(true), 1, 'bkash')),
+    check: isGatewayPage,
+  },
+  ...(['pay', 'fail', 'cancel'] as const).map(
+    (button): ContractRow => ({
+      endpoint: `sslcommerz-payment/${button === 'pay' ? 'success, done' : button}`,
+      as: 'phone',
+      call: async () => {
+        const orderId = await shopping.placeOrder(true);
+        const gateway = await openPage(ApiProvider.onlinePaymentByWebView(orderId, false, 'sslcommerz'));
+        return openPage(gateway.link(button));
+      },
+      check: (page: Page) =>
+        expect(new URL(page.url).pathname).toBe(
+          `/api/v1/sslcommerz-payment/${button === 'pay' ? 'done' : button}`,
+        ),
+    }),
+  ),
+  {
+    endpoint: 'order/invoice/customer',
+    as: 'phone',
+    call: async () =>
+      openPage(
+        `${ApiProvider.domain}api/v1/order/invoice/customer/${await shopping.placeOrder()}/${accessToken.value}`,
+      ),
+  },
   {
     endpoint: 'payments/pay/online',
     as: 'phone',
@@ -586,6 +660,19 @@ const rows: ContractRow[] = [
     call: () => new FeaturedMallRepository().getZemiraMallData(),
     check: (r) => expect(r.length).toBeGreaterThan(0),
   },
+  {
+    endpoint: 'public/static/done.json (the success animation of the base settings)',
+    call: async () => {
+      const address = (await new BaseSettingRepository().getBaseSetting()).lotteDone;
+      const reply = await fetch(String(address));
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([
+        200,
+        expect.stringContaining('json'),
+      ]);
+      return reply.json();
+    },
+    check: (r) => expect(Array.isArray(r.layers)).toBe(true),
+  },
   { endpoint: 'popup-campaign (none)', call: () => new HomePagePromotionalRepository().getPromoOffer() },
   ...POPUP_TYPES.map(
     (type): ContractRow => ({
@@ -616,10 +703,14 @@ const shopping = {
     await shopping.addAddress();
     return (await new AddressRepository().getAddressList()).data[0];
   },
-  async placeOrder() {
+  /** Orders the cart, cash on delivery or (unpaid) online; the order's id. */
+  async placeOrder(online = false) {
     await shopping.fillCart();
     await shopping.address();
-    const placed = await new PaymentRepository().getOrderCreateResponseFromCod('cash_on_delivery');
+    const payments = new PaymentRepository();
+    const placed = online
+      ? await payments.getOrderCreateResponseFromOnline('sslcommerz')
+      : await payments.getOrderCreateResponseFromCod('cash_on_delivery');
     expect(placed.result).toBe(true);
     return placed.orderId!;
   },

@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoTokens } from '../../demo-shop/accounts.ts';
+import { type RunningDemoShop, startDemoShop } from '../../demo-shop/testing.ts';
+import { CartController } from '../data/controller/cart/cart_controller';
+import { openBoxes } from '../data/local/hive_helper';
+import { accessToken, allSharedValues } from '../data/local/shared_values';
+import { ConnectivityController } from '../data/network/connectivity_controller';
+import { configureHttpService } from '../data/network/http_service_impl';
+import { Get } from '../framework/registry';
+import { useAnalytics } from '../platform/analytics';
+import { MemoryAnalytics } from '../platform/analytics_memory';
+import { MemoryConnectivity } from '../platform/connectivity_memory';
+import { MemoryPreferences, usePreferencesStore } from '../platform/preferences';
+import { MemoryPushMessaging, usePushMessaging } from '../platform/push_messaging';
+import { setSecureStorage } from '../platform/secure_storage';
+import { MemorySecureStorage } from '../platform/secure_storage_memory';
+import { Application } from './application';
+import { configureSettings } from './settings';
+
+let shop: RunningDemoShop;
+let prefs: MemoryPreferences;
+let vault: MemorySecureStorage;
+let events: MemoryAnalytics;
+let push: MemoryPushMessaging;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  shop = await startDemoShop();
+  configureSettings({ baseUrl: shop.url });
+  await openBoxes();
+  configureHttpService({ toast: (m) => toasts.push(m), connectivity: new MemoryConnectivity(['wifi']) });
+});
+afterAll(async () => {
+  configureHttpService();
+  setSecureStorage(null);
+  Get.reset();
+  await shop.close();
+});
+beforeEach(() => {
+  shop.reset();
+  toasts.length = 0;
+  prefs = new MemoryPreferences();
+  usePreferencesStore(prefs);
+  vault = new MemorySecureStorage();
+  setSecureStorage(vault);
+  events = new MemoryAnalytics();
+  useAnalytics(events);
+  push = new MemoryPushMessaging();
+  usePushMessaging(push);
+  for (const v of allSharedValues) v.resetForTest();
+  Get.reset();
+  Get.put(
+    ConnectivityController,
+    new ConnectivityController(
+      () => new MemoryConnectivity(),
+      async () => true,
+    ),
+    { permanent: true },
+  );
+  Get.put(CartController, new CartController(), { permanent: true });
+});
+
+const values = () => Object.fromEntries(allSharedValues.map((v) => [v.key, v.value]));
+const urls = () => shop.requests().map((r) => r.url);
+
+describe('Application.initializeApp', () => {
+  it.each([
+    [
+      'a member',
+      demoTokens.email,
+      {
+        is_logged_in: true,
+        user_id: 2,
+        user_name: 'Nadia Islam',
+        spin: 0,
+        is_member: 1,
+        start_date: '2025-01-01',
+        end_date: '2026-12-31',
+        member_status: 'active',
+      },
+    ],
+    [
+      'a customer without membership dates',
+      demoTokens.phone,
+      {
+        is_logged_in: true,
+        user_id: 1,
+        user_name: 'Rahim Uddin',
+        spin: 3,
+        is_member: 0,
+        start_date: '',
+        end_date: '',
+        member_status: '',
+      },
+    ],
+  ])(
+    'a valid stored token signs in %s, loads the cart and sends the push token',
+    async (_, token, expected) => {
+      await vault.writeAccessToken(token);
+      await new Application().initializeApp();
+      expect(values()).toMatchObject({ ...expected, access_token: token });
+      expect(prefs.data.get('start_date')).toBe(JSON.stringify(expected.start_date));
+      await expect
+        .poll(urls)
+        .toEqual(
+          expect.arrayContaining([`/api/v1/carts/${expected.user_id}`, '/api/v1/firebase-token/assign']),
+        );
+      expect(push.topics).toEqual(['zemira']);
+      expect(events.names()).toEqual(['app_open']);
+    },
+  );
+
+  it('without a token changes nothing, restores the saved values but not the membership, and logs the app open', async () => {
+    prefs.data.set('user_name', '"Old Name"');
+    prefs.data.set('country', '"india"');
+    prefs.data.set('is_member', '1');
+    prefs.data.set('start_date', '"2020-01-01"');
+    await new Application().initializeApp();
+    expect(urls()).toContain('/api/v1/get-user-by-access_token');
+    expect(values()).toMatchObject({
+      is_logged_in: false,
+      user_id: 0,
+      user_name: 'Old Name',
+      country: 'india',
+      is_member: 0,
+      start_date: null,
+    });
+    expect(urls().some((u) => u.startsWith('/api/v1/carts/'))).toBe(false);
+    expect(push.topics).toEqual(['zemira']);
+    expect(events.names()).toEqual(['app_open']);
+  });
+
+  it('stops at a failed customer request: the saved values stay unloaded, no topic and no app open', async () => {
+    await vault.writeAccessToken(demoTokens.phone);
+    prefs.data.set('is_logged_in', 'true');
+    prefs.data.set('user_id', '1');
+    shop.fault({ path: 'get-user-by-access_token', status: 500 });
+    await expect(new Application().initializeApp()).rejects.toThrow();
+    expect(values()).toMatchObject({ is_logged_in: false, user_id: 0 });
+    expect(accessToken.value).toBe(demoTokens.phone);
+    expect(toasts).toHaveLength(1);
+    expect(push.topics).toEqual([]);
+    expect(events.names()).toEqual([]);
+  });
+});

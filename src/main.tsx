@@ -15,12 +15,15 @@ import { firebaseApp } from './platform/firebase_app';
 import { pushMessaging } from './platform/push_messaging';
 import { remoteCollection } from './platform/remote_config';
 import { screenOrientation } from './platform/screen_orientation';
+import { secureStorage } from './platform/secure_storage';
 import { registerServiceWorker } from './platform/service_worker';
 import { logger } from './resource/logger';
 
 /** Start-up, in order; a step that fails stops the ones after it. */
 async function main() {
   await openBoxes();
+  // The token is read synchronously from here on (the Android build keeps it outside the boxes).
+  await secureStorage().open();
   installTestHooks();
   firebaseApp();
   await appStarterConfig();

@@ -23,7 +23,15 @@ export async function probeShopServer(timeoutMs = PROBE_TIMEOUT_MS): Promise<boo
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    await fetch(ApiProvider.domain, { method: 'HEAD', cache: 'no-store', signal: abort.signal });
+    // An opaque answer is still an answer: the server's root needs no CORS headers for this (the
+    // Android build and a shop server on another origin would otherwise always count as offline).
+    await fetch(ApiProvider.domain, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: abort.signal,
+    });
     return true;
   } catch {
     return false;

@@ -3,7 +3,23 @@ import { MemoryPreferences, usePreferencesStore } from '../../platform/preferenc
 import { authHelper } from '../../resource/auth_helper';
 import { closeBoxDatabase } from './box';
 import { forgetBoxes, hiveHelperBox, openBoxes, REPLY_CACHE_LIMIT } from './hive_helper';
-import { accessToken, allSharedValues, countryName, isLoggedIn, isMember, userId } from './shared_values';
+import {
+  accessToken,
+  allSharedValues,
+  avatarOriginal,
+  countryName,
+  endDate,
+  isLoggedIn,
+  isMember,
+  membershipStatus,
+  type SharedValue,
+  spin,
+  startDate,
+  userEmail,
+  userId,
+  userName,
+  userPhone,
+} from './shared_values';
 
 async function restart() {
   await hiveHelperBox.flush();
@@ -59,6 +75,31 @@ describe('boxes', () => {
 });
 
 describe('shared values', () => {
+  it.each<[string, SharedValue<unknown>, unknown, unknown, string]>([
+    ['access_token', accessToken as SharedValue<unknown>, null, 'tok', '"tok"'],
+    ['is_logged_in', isLoggedIn as SharedValue<unknown>, false, true, 'true'],
+    ['user_id', userId as SharedValue<unknown>, 0, 42, '42'],
+    ['user_name', userName as SharedValue<unknown>, null, 'Rahim', '"Rahim"'],
+    ['user_email', userEmail as SharedValue<unknown>, null, null, 'null'],
+    ['user_phone', userPhone as SharedValue<unknown>, null, '017', '"017"'],
+    ['avatar_original', avatarOriginal as SharedValue<unknown>, null, 'a.png', '"a.png"'],
+    ['spin', spin as SharedValue<unknown>, 0, 3, '3'],
+    ['is_member', isMember as SharedValue<unknown>, 0, 1, '1'],
+    ['country', countryName as SharedValue<unknown>, 'bangladesh', 'india', '"india"'],
+    ['member_status', membershipStatus as SharedValue<unknown>, null, 'active', '"active"'],
+    ['start_date', startDate as SharedValue<unknown>, null, '', '""'],
+    ['end_date', endDate as SharedValue<unknown>, null, '2026-12-31', '"2026-12-31"'],
+  ])('"%s" starts at its default unsaved, and is kept as JSON text', async (key, value, def, next, text) => {
+    expect([value.key, value.value]).toEqual([key, def]);
+    expect(prefs.data.has(key)).toBe(false);
+    value.set(next);
+    await Promise.resolve();
+    expect(prefs.data.get(key)).toBe(text);
+    value.resetForTest();
+    await value.load();
+    expect(value.value).toEqual(next);
+  });
+
   it('save their JSON text under the snake_case key and load it back', async () => {
     expect(countryName.value).toBe('bangladesh');
     userId.set(42);

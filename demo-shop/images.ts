@@ -30,7 +30,7 @@ export function generatedImage(imagePath: string): { type: string; body: string 
   return {
     type: 'image/svg+xml',
     body:
-      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="none">` +
       `<rect width="400" height="400" fill="hsl(${hue.toFixed(0)},60%,78%)"/>` +
       `<circle cx="200" cy="170" r="90" fill="hsl(${((hue + 40) % 360).toFixed(0)},55%,60%)"/>` +
       `<text x="200" y="340" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#333">${safe}</text></svg>`,

@@ -122,4 +122,26 @@ test.describe('home page', () => {
     await expect.poll(featuredAsked).toBe(before + 1);
     await expect(cards(page, 'FeaturedProductSection').first()).toBeVisible();
   });
+
+  test('a short pull springs back without a refresh', async ({ page, demo }) => {
+    void demo;
+    await openHome(page);
+    await expect(cards(page, 'FeaturedProductSection').first()).toBeVisible();
+    await page.getByTestId('Home').evaluate((el) => {
+      el.dataset.before = 'kept';
+    });
+    const area = await scroller(page).boundingBox();
+    if (!area) throw new Error('the home page has no scroll view');
+    const x = area.x + area.width / 2;
+    const y = area.y + 60;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 3; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 8 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(2600);
+    await expect(page.getByTestId('CheckMarkIndicator-loader')).toHaveCount(0);
+    await expect(page.locator('[data-testid="Home"][data-before="kept"]')).toHaveCount(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { createDemoShop } from './server.ts';
 
 // Usage: node --import tsx demo-shop/main.ts [--port N] [--host H] [--test-controls] [--large] [--no-static]
+//        [--static DIR] (serve the built app from DIR instead of ./dist)
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
 const value = (name: string, fallback: string) => {
@@ -11,7 +12,7 @@ const value = (name: string, fallback: string) => {
 const shop = await createDemoShop({
   testControls: flag('--test-controls'),
   large: flag('--large'),
-  staticDir: flag('--no-static') ? null : undefined,
+  staticDir: flag('--no-static') ? null : value('--static', '') || undefined,
 });
 const port = Number(value('--port', process.env.PORT ?? '8080'));
 const host = value('--host', '127.0.0.1');

@@ -21,7 +21,10 @@ import { logger } from './resource/logger';
 
 /** Start-up, in order; a step that fails stops the ones after it. */
 async function main() {
+  // Timed so benchmarks can read how long loading the stored boxes takes.
+  performance.mark('boxes-open-start');
   await openBoxes();
+  performance.measure('boxes-open', 'boxes-open-start');
   // The token is read synchronously from here on (the Android build keeps it outside the boxes).
   await secureStorage().open();
   installTestHooks();

@@ -1,9 +1,12 @@
+import { createElement } from 'react';
 import { allSharedValues } from '../data/local/shared_values';
 import { hiveHelperBox } from '../data/local/hive_helper';
 import { navigator } from '../framework/navigator';
 import { Get } from '../framework/registry';
+import { screen } from '../framework/screen';
 import { analytics } from '../platform/analytics';
 import { pushMessaging } from '../platform/push_messaging';
+import { pages } from './pages';
 
 /** The storage key that switches the hooks on (end-to-end tests set it before the app loads). */
 export const TEST_HOOKS_KEY = 'zemira.testHooks';
@@ -32,5 +35,12 @@ export function installTestHooks() {
     hive: hiveHelperBox,
     shared: () => Object.fromEntries(allSharedValues.map((v) => [v.key, v.value])),
     extras: testHookExtras,
+    openProduct,
   };
+}
+
+/** Pushes the product page of `productId` as a card's tap does (benchmarks open and stack many). */
+export function openProduct(productId: number): Promise<unknown> {
+  const page = screen.isPhone ? pages.ProductDetailsScreen.Page : pages.ProductDetailsScreenTebView.Page;
+  return navigator.push(() => createElement(page, { productId }));
 }

@@ -1,7 +1,10 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type ConsoleMessage,
   chromium,
   type Page,
   type Request,
@@ -183,5 +186,33 @@ export async function waitForMark(page: Page, key: keyof MarkTimes, timeoutMs: n
     return true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Opens the app at "/" in `page` and waits for the main page. When it does not come, the error
+ * says what was drawn, what the page reported and where a screenshot of it is.
+ */
+export async function openApp(page: Page, timeoutMs = 30_000): Promise<void> {
+  const errors: string[] = [];
+  const onError = (e: Error) => errors.push(e.message);
+  const onConsole = (m: ConsoleMessage) => {
+    if (m.type() === 'error') errors.push(m.text());
+  };
+  page.on('pageerror', onError);
+  page.on('console', onConsole);
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    if (await waitForMark(page, 'main', timeoutMs)) return;
+    const marks = await readMarks(page).catch(() => ({}));
+    const shot = join(tmpdir(), `zemira-bench-failure-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(
+      `the main page did not show within ${timeoutMs / 1000} s (drawn: ${JSON.stringify(marks)}; ` +
+        `page errors: ${errors.slice(0, 5).join(' | ') || 'none'}; screenshot: ${shot})`,
+    );
+  } finally {
+    page.off('pageerror', onError);
+    page.off('console', onConsole);
   }
 }

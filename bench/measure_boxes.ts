@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { newPhoneContext, sleep, throttledPage, waitForMark } from './browser.ts';
+import { newPhoneContext, openApp, sleep, throttledPage } from './browser.ts';
 import { median, repeat } from './stats.ts';
 
 /** Replies the reply cache holds at most; the bench fills it to the brim. */
@@ -71,8 +71,7 @@ export async function measureBoxes(browser: Browser, baseURL: string, runs: numb
   const context = await newPhoneContext(browser, baseURL, { testHooks: true });
   try {
     const { page } = await throttledPage(context);
-    await page.goto('/', { waitUntil: 'commit' });
-    if (!(await waitForMark(page, 'main', 30_000))) throw new Error('the main page never showed');
+    await openApp(page);
     // Let the app's own start-up writes land first, so ours are the newest and survive the cap.
     await sleep(3_000);
     await page.evaluate(async (items) => {

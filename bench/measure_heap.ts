@@ -3,6 +3,7 @@ import {
   apiQuiet,
   heapAfterGc,
   newPhoneContext,
+  openApp,
   sleep,
   type ThrottledPage,
   throttledPage,
@@ -93,8 +94,7 @@ export async function measureHeap(browser: Browser, baseURL: string, runs: numbe
     try {
       const tp = await throttledPage(context);
       const { page, cdp } = tp;
-      await page.goto('/', { waitUntil: 'commit' });
-      if (!(await waitForMark(page, 'main', 30_000))) throw new Error('the main page never showed');
+      await openApp(page);
       await waitForMark(page, 'homeCard', 12_000);
       await apiQuiet(tp, 1_000);
       // The promotional pop-up and the delayed cache refreshes come in the first seconds.

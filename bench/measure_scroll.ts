@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { cardsUnder, newPhoneContext, sleep, throttledPage, waitForMark } from './browser.ts';
-import { medianOf, repeat } from './stats.ts';
+import { cardsUnder, newPhoneContext, openApp, sleep, throttledPage, waitForMark } from './browser.ts';
+import { medianOf, repeat, withRetry } from './stats.ts';
 
 /** New arrivals to page through: 20 pages of 30. */
 export const TARGET_NEW_ARRIVALS = 600;
@@ -96,8 +96,7 @@ async function scrollOnce(
     if (!url.pathname.endsWith('/products/new-arrival') || !res.ok()) return;
     pages = Math.max(pages, Number(url.searchParams.get('page') ?? '1'));
   });
-  await page.goto('/', { waitUntil: 'commit' });
-  if (!(await waitForMark(page, 'main', 30_000))) throw new Error('the main page never showed');
+  await openApp(page);
   const sawCards = hasCards && (await waitForMark(page, 'homeCard', 12_000));
   if (!sawCards) await waitForMark(page, 'home', 5_000);
   // The first page's server reply lands a moment after the cached one.
@@ -169,7 +168,9 @@ export async function measureScroll(browser: Browser, baseURL: string, runs: num
   await repeat('scroll', 1, 0, () => once(0));
   const t0 = Date.now();
   const results = await Promise.all(
-    Array.from({ length: runs }, () => once(TARGET_NEW_ARRIVALS / PAGE_SIZE)),
+    Array.from({ length: runs }, (_, i) =>
+      withRetry(`scroll: run ${i + 1}`, () => once(TARGET_NEW_ARRIVALS / PAGE_SIZE)),
+    ),
   );
   console.error(`  scroll: ${runs} runs side by side done in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   return { median: medianOf(results) as ScrollRun, runs: results, homeHasCards: cards };

@@ -1,5 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { type MarkTimes, newPhoneContext, readMarks, sleep, throttledPage, waitForMark } from './browser.ts';
+import {
+  type MarkTimes,
+  newPhoneContext,
+  openApp,
+  readMarks,
+  sleep,
+  throttledPage,
+  waitForMark,
+} from './browser.ts';
 import { medianOf, repeat } from './stats.ts';
 
 /** One start of the app, in ms since navigation start. */
@@ -44,8 +52,7 @@ async function timings(page: Page): Promise<{ fcp?: number; boxesOpen?: number }
 
 /** Loads "/" in `page` and waits for the main page and, while they may come, the home cards. */
 async function startOnce(page: Page, waitForCards: boolean): Promise<{ run: StartRun; sawCard: boolean }> {
-  await page.goto('/', { waitUntil: 'commit' });
-  if (!(await waitForMark(page, 'main', MAIN_TIMEOUT))) throw new Error('the main page never showed');
+  await openApp(page, MAIN_TIMEOUT);
   const sawCard = waitForCards ? await waitForMark(page, 'homeCard', CARD_TIMEOUT) : false;
   if (!sawCard) await waitForMark(page, 'home', 5_000);
   const marks: MarkTimes = await readMarks(page);

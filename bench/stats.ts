@@ -36,10 +36,20 @@ export async function repeat<T>(
   const kept: T[] = [];
   for (let i = 0; i < warmUps + runs; i++) {
     const t0 = Date.now();
-    const result = await once(i);
     const kind = i < warmUps ? 'warm-up' : `run ${i - warmUps + 1}/${runs}`;
+    const result = await withRetry(`${label}: ${kind}`, () => once(i));
     console.error(`  ${label}: ${kind} done in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
     if (i >= warmUps) kept.push(result);
   }
   return kept;
+}
+
+/** Runs `once`; when it fails, says why and runs it a second time (a slow machine can miss a wait). */
+export async function withRetry<T>(label: string, once: () => Promise<T>): Promise<T> {
+  try {
+    return await once();
+  } catch (e) {
+    console.error(`  ${label} failed, trying once more: ${e instanceof Error ? e.message : String(e)}`);
+    return once();
+  }
 }

@@ -26,6 +26,23 @@ async function scrollTo(page: Page, offset: number) {
   await scroller(page).evaluate((el, y) => el.scrollTo(0, y), offset);
 }
 
+/** A touch pull down from near the top of the home page's scroll view: `steps` moves of `stepPx`. */
+async function pullDown(page: Page, steps: number, stepPx: number) {
+  const area = await scroller(page).boundingBox();
+  if (!area) throw new Error('the home page has no scroll view');
+  const x = area.x + area.width / 2;
+  const y = area.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * stepPx }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** The further pages of new arrivals the shop was asked for, in order. */
 async function furtherPages(demo: DemoControls): Promise<number[]> {
   return (await demo.requests())
@@ -103,16 +120,7 @@ test.describe('home page', () => {
       (await demo.requests()).filter((r) => r.url.includes('/products/featured')).length;
     const before = await featuredAsked();
 
-    const area = await scroller(page).boundingBox();
-    if (!area) throw new Error('the home page has no scroll view');
-    const x = area.x + area.width / 2;
-    const y = area.y + 60;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, 12, 12);
     await expect(page.getByTestId('CheckMarkIndicator-loader').first()).toBeVisible();
 
     await expect(page.locator('[data-testid="Home"][data-before]')).toHaveCount(0, { timeout: 5000 });
@@ -130,16 +138,7 @@ test.describe('home page', () => {
     await page.getByTestId('Home').evaluate((el) => {
       el.dataset.before = 'kept';
     });
-    const area = await scroller(page).boundingBox();
-    if (!area) throw new Error('the home page has no scroll view');
-    const x = area.x + area.width / 2;
-    const y = area.y + 60;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 3; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 8 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, 3, 8);
     await page.waitForTimeout(2600);
     await expect(page.getByTestId('CheckMarkIndicator-loader')).toHaveCount(0);
     await expect(page.locator('[data-testid="Home"][data-before="kept"]')).toHaveCount(1);

@@ -75,10 +75,16 @@ function topElement(): ReactElement<Record<string, unknown>> {
 const pageVariant = (c: ProductDetailsController) => c.selectedVariant || (c.product!.variant ?? '');
 
 describe('ProductDetailsController loading and variant pricing', () => {
-  it('asks nothing until the page loads it', async () => {
-    made.push(new ProductDetailsController());
+  it('asks nothing until the page loads it, and loads once', async () => {
+    const c = new ProductDetailsController();
+    made.push(c);
     await new Promise((r) => setTimeout(r, 50));
     expect(session.shop.requests()).toEqual([]);
+    await Promise.all([c.load(PRODUCT_RICH, 'phone'), c.load(PRODUCT_RICH, 'phone')]);
+    await c.load(PRODUCT_RICH, 'phone');
+    expect([requestsTo('products/details/').length, requestsTo('products/variant/price').length]).toEqual([
+      1, 1,
+    ]);
   });
 
   it('starts with the minimum quantity and goes back to 1 after a colour change', async () => {

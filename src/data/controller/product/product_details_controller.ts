@@ -138,6 +138,7 @@ export class ProductDetailsController extends GetxController {
   /** The new-arrival controller this page made itself (no home page registered one). */
   private readonly ownFeatureController: FeatureController | null;
   private ownFeatureStarted = false;
+  private loading: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -213,10 +214,16 @@ export class ProductDetailsController extends GetxController {
   }
 
   /**
-   * Loads the product and its first price. The phone page checks the wishlist as soon as the product
+   * Loads the product, its first price and then its related products; once per controller, so a
+   * page that mounts again asks nothing. The phone page checks the wishlist as soon as the product
    * is in, the tablet page after the price. A failure leaves `isLoading` set and `hasLoadFailed`.
    */
-  async load(productId: number, layout: ProductLayout): Promise<void> {
+  load(productId: number, layout: ProductLayout): Promise<void> {
+    this.loading ??= this.loadOnce(productId, layout);
+    return this.loading;
+  }
+
+  private async loadOnce(productId: number, layout: ProductLayout): Promise<void> {
     this.productId = productId;
     this.layout = layout;
     if (this.ownFeatureController && !this.ownFeatureStarted) {

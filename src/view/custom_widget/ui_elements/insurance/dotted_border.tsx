@@ -64,7 +64,7 @@ export function DottedBorder({
   style,
   children,
 }: DottedBorderProps) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = box.current;
@@ -81,8 +81,9 @@ export function DottedBorder({
     return () => observer.disconnect();
   }, []);
   return (
-    <div data-testid={testId} data-color={color} style={{ padding: 1, display: 'inline-flex', ...style }}>
-      <div ref={box} style={{ position: 'relative', display: 'flex', flex: 1, minWidth: 0 }}>
+    // Spans, so that a frame may sit inside a button.
+    <span data-testid={testId} data-color={color} style={{ padding: 1, display: 'inline-flex', ...style }}>
+      <span ref={box} style={{ position: 'relative', display: 'flex', flex: 1, minWidth: 0 }}>
         <svg
           aria-hidden="true"
           width={size.width}
@@ -94,8 +95,8 @@ export function DottedBorder({
             <path key={i} d={d} fill="none" stroke={color} strokeWidth={strokeWidth} />
           ))}
         </svg>
-        <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>{children}</div>
-      </div>
-    </div>
+        <span style={{ position: 'relative', display: 'block', flex: 1, minWidth: 0 }}>{children}</span>
+      </span>
+    </span>
   );
 }

@@ -88,7 +88,7 @@ export const InsuranceWidget = observer(function InsuranceWidget({
   controller,
   onOption,
 }: InsuranceWidgetProps) {
-  const { typography } = useTheme();
+  const { typography, palette } = useTheme();
   const chosen = controller.selectedInsuranceId;
   return (
     <section
@@ -96,7 +96,7 @@ export const InsuranceWidget = observer(function InsuranceWidget({
       aria-label="Insurance"
       style={{
         padding: '8px 16px',
-        background: 'var(--mui-palette-background-paper, transparent)',
+        background: palette.background.paper,
         // Bevelled corners: cut, not rounded.
         clipPath:
           'polygon(6px 0, calc(100% - 6px) 0, 100% 6px, 100% calc(100% - 6px), calc(100% - 6px) 100%, 6px 100%, 0 calc(100% - 6px), 0 6px)',

@@ -52,7 +52,10 @@ describe('the added dialog', () => {
   it('"Buy Now" closes it and opens the cart page with its title', async () => {
     renderApp();
     act(() => showProductAddedDialog(info()));
-    fireEvent.click(screen.getByText('Buy Now'));
+    const buyNow = screen.getByText('Buy Now');
+    // White on the black strip.
+    expect([buyNow.style.color, buyNow.style.background]).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
+    fireEvent.click(buyNow);
     await waitFor(() => expect(screen.getByTestId('Cart')).toBeInTheDocument());
     expect(screen.queryByTestId('ProductAddedDialog')).toBeNull();
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'page']);

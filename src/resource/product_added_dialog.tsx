@@ -96,9 +96,9 @@ export function ProductAddedDialog({ info }: { info: ProductAddedInfo }) {
         style={{
           width: '100%',
           padding: '12px 0',
+          ...typography.titleSmall,
           background: 'rgba(0, 0, 0, 1)',
           color: 'rgba(255, 255, 255, 1)',
-          ...typography.titleSmall,
         }}
       >
         Buy Now

@@ -143,7 +143,9 @@ describe('insurance fee dialog', () => {
       .queryAllByText(/^(Insurance fee|Grand total) /)
       .map((el) => el.textContent);
     expect(texts).toEqual(lines);
-    fireEvent.click(within(dialog).getByText('ok'));
+    const ok = within(dialog).getByText('ok');
+    expect(ok.style.color).toBe('rgb(255, 255, 255)');
+    fireEvent.click(ok);
     expect(screen.queryByTestId('InsuranceFeeDialog')).toBeNull();
   });
 

@@ -40,21 +40,22 @@ export function InsuranceFeeDialog({ option, name, totalPrice }: InsuranceFeeDia
     >
       <div style={{ height: 16 }} />
       <DottedBorder color={frameGrey}>
-        <div
-          data-testid="InsuranceFeeDialog-name"
-          style={{
-            ...typography.bodyLarge,
-            fontWeight: 400,
-            color: nameGrey,
-            padding: 8,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {name}
-        </div>
+        <span style={{ display: 'block', padding: 8 }}>
+          <span
+            data-testid="InsuranceFeeDialog-name"
+            style={{
+              ...typography.bodyLarge,
+              fontWeight: 400,
+              color: nameGrey,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {name}
+          </span>
+        </span>
       </DottedBorder>
       <div style={{ height: 8 }} />
       {fee !== 0 ? (
@@ -75,9 +76,9 @@ export function InsuranceFeeDialog({ option, name, totalPrice }: InsuranceFeeDia
           marginTop: 8,
           padding: '8px 24px',
           borderRadius: 24,
+          ...typography.titleSmall,
           background: deepOrange,
           color: 'rgba(255, 255, 255, 1)',
-          ...typography.titleSmall,
         }}
       >
         ok

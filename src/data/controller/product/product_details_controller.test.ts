@@ -446,6 +446,17 @@ describe('ProductDetailsController product request', () => {
     });
   });
 
+  it('sends the variant of the latest variant reply once the customer chose one', async () => {
+    signIn();
+    const c = await loaded(PRODUCT_RICH);
+    c.onVariantChange(0, 'L', c.product!, c.colorCodes);
+    await until(() => c.isOutOfStock, 'the sold-out variant');
+    await c.productRequest();
+    expect(requestsTo('product-request')[0].body).toMatchObject({ variant: 'Red-L-Cotton', quantity: 1 });
+    const listed = await c.productRepository.getRequestProducts();
+    expect(listed?.map((r) => r.variation)).toEqual(['Red-L-Cotton']);
+  });
+
   it('says "Try again later" when the server fails', async () => {
     signIn();
     const c = await loaded(PRODUCT_OUT_OF_STOCK);

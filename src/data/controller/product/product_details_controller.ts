@@ -6,9 +6,7 @@ import { navigator } from '../../../framework/navigator';
 import { closeController, Get, startController } from '../../../framework/registry';
 import { logger } from '../../../resource/logger';
 import { doubleText } from '../../../resource/number_text';
-import { openCartPage, showProductAddedDialog } from '../../../resource/product_added_dialog';
 import { ToastComponent } from '../../../resource/toast_component';
-import { logout } from '../../../view/custom_widget/ui_sections/main_drawer';
 import type {
   DetailedProduct,
   Insurance,
@@ -54,6 +52,17 @@ function describe(e: unknown): string {
 
 function withoutHash(code: string | undefined): string {
   return (code ?? '').replace(/#/g, '');
+}
+
+// The initial binding registers this controller, so what it imports statically is in the first
+// load: the sign-out and the added dialog, needed only after an add, are loaded then.
+async function signOut() {
+  const { logout } = await import('../../../view/custom_widget/ui_sections/main_drawer');
+  logout();
+}
+
+async function addedDialog() {
+  return import('../../../resource/product_added_dialog');
 }
 
 function openSignIn() {
@@ -468,15 +477,16 @@ export class ProductDetailsController extends GetxController {
       );
       if (isLoggedIn.value === true) {
         if (reply.message === 'logout' && reply.result !== true) {
-          logout();
+          await signOut();
           openSignIn();
         } else {
           void reloadCart();
         }
       }
       if (reply.result === true) {
-        if (mode === 'add_to_cart') showProductAddedDialog(this.addedInfo(product));
-        else void openCartPage();
+        const dialog = await addedDialog();
+        if (mode === 'add_to_cart') dialog.showProductAddedDialog(this.addedInfo(product));
+        else await dialog.openCartPage();
       } else {
         ToastComponent.showDialog(reply.message ?? '');
       }

@@ -2,7 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoTokens } from '../accounts.ts';
 import {
   PRODUCT_360,
+  PRODUCT_BARE,
+  PRODUCT_HTML,
   PRODUCT_MIN_QTY_3,
+  PRODUCT_MIN_QTY_TEXT,
   PRODUCT_OUT_OF_STOCK,
   PRODUCT_RICH,
   seedCatalogue,
@@ -39,8 +42,46 @@ describe('seed catalogue', () => {
     expect(small.product(PRODUCT_OUT_OF_STOCK)?.stock).toBe(0);
     expect(small.product(PRODUCT_MIN_QTY_3)?.minQty).toBe(3);
     const rich = small.product(PRODUCT_RICH)!;
-    expect([rich.colours.length, rich.choiceOptions.length, rich.insurances.length]).toEqual([3, 2, 1]);
+    expect([rich.colours.length, rich.choiceOptions.length, rich.insurances.length]).toEqual([3, 2, 2]);
+    expect(rich.insurances[1].options).toEqual([
+      { name: 'Basic', value: 2 },
+      { name: 'Plus', value: 5 },
+    ]);
+    expect(rich.insurances[0].options.some((o) => o.value === 0)).toBe(true);
     expect(rich.reviews.some((r) => r.images.length > 0)).toBe(true);
+  });
+
+  it('sends the odd product shapes the product page must read', async () => {
+    const bare = (await get(`products/details/${PRODUCT_BARE}`)).body.data[0];
+    expect(bare).toMatchObject({ added_by: 'admin', variant: null, colors: [], choice_options: [] });
+    expect([bare.insurances, bare.specifications, bare.reviews.data]).toEqual([[], [], []]);
+    const text = (await get(`products/details/${PRODUCT_MIN_QTY_TEXT}`)).body.data[0];
+    expect(text.min_qty).toBe('2');
+    expect(text.choice_options).toEqual([
+      { name: 'choice_0', title: 'Pattern', options: ['Black and White', 'Standard'] },
+    ]);
+    const html = (await get(`products/details/${PRODUCT_HTML}`)).body.data[0];
+    expect([html.colors.length, html.choice_options]).toEqual([2, []]);
+    for (const probe of [
+      '<table>',
+      '<script>',
+      'onerror=',
+      'href="javascript:',
+      '<iframe src="https://evil.example/">',
+    ])
+      expect(html.description).toContain(probe);
+  });
+
+  it.each([
+    ['S-Cotton', '', 12],
+    ['M-Linen', 'FF0000', 12],
+    ['L-Cotton', '', 0],
+    ['L-Linen', '1E88E5', 0],
+  ])('gives the rich product variant %s (colour "%s") stock %i', async (variants, color, stock) => {
+    const { body } = await get(
+      `products/variant/price?id=${PRODUCT_RICH}&color=${color}&variants=${variants}`,
+    );
+    expect(body.stock).toBe(stock);
   });
 
   it('mixes the value kinds the app must read', () => {

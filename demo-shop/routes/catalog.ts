@@ -50,7 +50,9 @@ function variantPrice(p: SeedProduct, colour: string, variants: string) {
   if (colourIndex > 0) extra += step;
   const colourName = colourIndex >= 0 ? p.colours[colourIndex].name : '';
   const text = [colourName, ...values].filter((v) => v !== '').join('-');
-  const stock = p.stock === 0 ? 0 : randomFor(`variant:${text}`, p.id).int(0, 40);
+  const fixed = p.variantStock;
+  let stock = p.stock === 0 ? 0 : randomFor(`variant:${text}`, p.id).int(0, 40);
+  if (fixed) stock = values.some((v) => fixed.soldOutValues.includes(v)) ? 0 : fixed.stock;
   return { text, price: p.discountPrice + extra, mainPrice: p.sellingPrice + extra, stock };
 }
 

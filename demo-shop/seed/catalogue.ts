@@ -100,12 +100,19 @@ export interface SeedProduct {
   stock: number;
   unit: string;
   minQty: number;
+  /** Send `min_qty` as the text of the number ("2") rather than a number. */
+  minQtyAsText?: boolean;
   earnPoint: number;
   tags: string[];
   colours: SeedColour[];
   choiceOptions: SeedChoiceOption[];
   specifications: Array<Record<string, string>>;
   insurances: SeedInsurance[];
+  /**
+   * A fixed stock for every variant instead of a generated one; a variant holding one of
+   * `soldOutValues` has none.
+   */
+  variantStock?: { stock: number; soldOutValues: string[] };
   reviews: SeedReview[];
   is360: boolean;
   images360: string[];
@@ -134,8 +141,17 @@ export const PRODUCT_360 = 1;
 export const PRODUCT_OUT_OF_STOCK = 2;
 /** Product id of the one sold in threes at least. */
 export const PRODUCT_MIN_QTY_3 = 3;
-/** Product id of the one with colours, choices, insurances, specifications and reviews with pictures. */
+/**
+ * Product id of the one with colours, choices, two insurance companies, specifications and reviews
+ * with pictures; every variant has stock 12 except those of size "L", which have none.
+ */
 export const PRODUCT_RICH = 4;
+/** Product id of the one without colours, choices, insurances, reviews, specifications or variant. */
+export const PRODUCT_BARE = 13;
+/** Product id of the one whose `min_qty` comes as the text "2", with a "Pattern" choice. */
+export const PRODUCT_MIN_QTY_TEXT = 14;
+/** Product id of the one whose description holds a table and script, handler, link and frame probes. */
+export const PRODUCT_HTML = 15;
 
 interface TopCategory {
   name: string;
@@ -531,12 +547,53 @@ function shapeSpecialProducts(products: SeedProduct[]) {
       options: [
         { name: '1 Year Protection', value: '2.5' },
         { name: '2 Years Protection', value: 4 },
+        { name: 'Free Pickup', value: 0 },
+      ],
+    },
+    {
+      id: 2,
+      name: 'Pragati Life Cover',
+      options: [
+        { name: 'Basic', value: 2 },
+        { name: 'Plus', value: 5 },
       ],
     },
   ];
+  rich.variantStock = { stock: 12, soldOutValues: ['L'] };
   rich.specifications = [{ Material: 'Cotton blend' }, { Care: 'Machine wash' }, { Origin: 'Bangladesh' }];
   rich.reviews = buildReviews(rich.id, 4, true);
   rich.rating = Math.round((rich.reviews.reduce((s, r) => s + r.rating, 0) / rich.reviews.length) * 10) / 10;
+
+  const bare = products[PRODUCT_BARE - 1];
+  Object.assign(bare, {
+    addedBy: 'admin',
+    shopId: 1,
+    sellerId: 101,
+    colours: [],
+    choiceOptions: [],
+    insurances: [],
+    reviews: [],
+    specifications: [],
+    rating: 0,
+  } satisfies Partial<SeedProduct>);
+
+  const textMinimum = products[PRODUCT_MIN_QTY_TEXT - 1];
+  textMinimum.minQty = 2;
+  textMinimum.minQtyAsText = true;
+  textMinimum.choiceOptions = [
+    { name: 'choice_0', title: 'Pattern', options: ['Black and White', 'Standard'] },
+  ];
+
+  const html = products[PRODUCT_HTML - 1];
+  html.colours = [COLOURS[0], COLOURS[4]];
+  html.choiceOptions = [];
+  html.description =
+    `<p>The ${html.name} in two colours.</p>` +
+    '<table><tr><th>Pack</th><td>12 pens</td></tr><tr><th>Ink</th><td>Water based</td></tr></table>' +
+    '<script>window.__probe = "script"</script>' +
+    '<img src=x onerror="window.__probe = \'onerror\'">' +
+    '<a href="javascript:window.__probe = \'link\'">Offer</a>' +
+    '<iframe src="https://evil.example/"></iframe>';
 }
 
 const cache = new Map<boolean, Catalogue>();

@@ -108,7 +108,7 @@ export function productDetailsJson(
     rating_count: reviews.length,
     earn_point: p.earnPoint,
     description: p.description,
-    min_qty: p.minQty,
+    min_qty: p.minQtyAsText ? String(p.minQty) : p.minQty,
     is_360: p.is360,
     '360_image_path': p.is360 ? `public/uploads/360/p${p.id}` : null,
     avgReview: Math.round(avg * 100) / 100,

@@ -60,7 +60,7 @@ interface TabDef {
 export const mainTabs: readonly TabDef[] = [
   { label: 'Home', glyph: 0xf015, page: () => <Home /> },
   { label: 'Category', glyph: 0xf039, page: () => <CategoryScreen /> },
-  { label: 'Cart', glyph: 0xf290, page: () => <Cart flagOne={true} flagTwo={false} /> },
+  { label: 'Cart', glyph: 0xf290, page: () => <Cart isBottomNavTab={true} showCartTitle={false} /> },
   { label: 'Account', glyph: 0xf406, page: () => <AccountWrapper /> },
 ];
 

@@ -58,7 +58,8 @@ export const Cart = observer(function Cart({ isBottomNavTab, showCartTitle }: Ca
         background: theme.palette.background.default,
       }}
     >
-      <AppBar position="static" elevation={0}>
+      {/* On the tab the main page already has the banner landmark. */}
+      <AppBar position="static" elevation={0} component={isBottomNavTab ? 'div' : 'header'}>
         <Toolbar disableGutters sx={{ minHeight: `${phone ? 55 : 100}px !important`, px: 0.5 }}>
           <IconButton aria-label="Back" data-testid="Cart-back" color="inherit" onClick={onBack}>
             <ArrowBackIcon style={{ fontSize: phone ? 24 : 36 }} />

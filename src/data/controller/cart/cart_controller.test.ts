@@ -307,13 +307,29 @@ describe('CartController against the demo shop: deleting and processing', () => 
   it('a removed line goes at once; after the delete the reload takes its companion too', async () => {
     const c = await signedInCart(knownProducts.plain, knownProducts.withCompanion);
     expect(c.cartItemCount).toBe(3);
-    const at = c.cartList.findIndex((g) =>
-      g.cartItems!.some((l) => l.productId === knownProducts.withCompanion),
-    );
-    const index = c.cartList[at].cartItems!.findIndex((l) => l.productId === knownProducts.withCompanion);
-    const deleting = c.removeLine(at, index, 1);
+    const main = c.cartList
+      .flatMap((g) => g.cartItems!)
+      .find((l) => l.productId === knownProducts.withCompanion);
+    const deleting = c.removeLine(main!, 1);
     expect(c.cartItemCount).toBe(2);
     await deleting;
+    await vi.waitFor(() => expect(c.cartItemCount).toBe(1));
+    expect(c.cartList.flatMap((g) => g.cartItems!).map((l) => l.productId)).toEqual([knownProducts.plain]);
+  });
+
+  it('deletes the line the customer chose even when a reload has moved it since', async () => {
+    const c = await signedInCart(knownProducts.plain, knownProducts.plainOther);
+    const chosen = c.cartList
+      .flatMap((g) => g.cartItems!)
+      .find((l) => l.productId === knownProducts.plainOther)!;
+    // A reload arrives while the question is open: new lines, in another order.
+    const copy = (l: CartItem) => Object.assign(new CartItem(), l);
+    c.cartList = c.cartList
+      .map((g) => new CartResponse(g.name, g.ownerId, g.cartItems!.map(copy).reverse()))
+      .reverse();
+    await c.removeLine(chosen, 1);
+    const deletes = session.shop.requests().filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.url)).toEqual([`/api/v1/carts/${chosen.id}`]);
     await vi.waitFor(() => expect(c.cartItemCount).toBe(1));
     expect(c.cartList.flatMap((g) => g.cartItems!).map((l) => l.productId)).toEqual([knownProducts.plain]);
   });
@@ -327,7 +343,7 @@ describe('CartController against the demo shop: deleting and processing', () => 
       body: 'x',
       contentType: 'text/plain',
     });
-    await c.removeLine(0, 0, 1);
+    await c.removeLine(c.lineAt(0, 0)!, 1);
     expect(c.cartItemCount).toBe(0);
     await vi.waitFor(() => expect(c.cartItemCount).toBe(1));
     expect(session.toasts).toHaveLength(1);

@@ -150,15 +150,17 @@ export class CartController extends GetxController {
   }
 
   /**
-   * The cart page's delete: the line goes from the device at once (count and total drop with it),
-   * then the server is asked and the cart reloaded.
+   * The cart page's delete of a line it showed: the line goes from the device at once (count and
+   * total drop with it), then the server is asked and the cart reloaded. The line is found again
+   * by its id, since a reload may have moved or replaced it while the question was open.
    */
-  removeLine(sellerIndex: number, itemIndex: number, user: number): Promise<void> {
-    const group = this.cartList[sellerIndex];
-    const line = this.lineAt(sellerIndex, itemIndex);
-    if (!group?.cartItems || !line) return Promise.resolve();
-    group.cartItems.splice(itemIndex, 1);
-    const deleting = line.id === null ? this.fetchQuietly(user) : this.confirmDelete(line.id, user);
+  removeLine(line: CartItem, user: number): Promise<void> {
+    if (line.id === null) return Promise.resolve();
+    for (const group of this.cartList) {
+      const at = group.cartItems?.findIndex((l) => l.id === line.id) ?? -1;
+      if (at >= 0) group.cartItems!.splice(at, 1);
+    }
+    const deleting = this.confirmDelete(line.id, user);
     this.getSetCartTotal();
     return deleting;
   }

@@ -67,7 +67,7 @@ export const CartItemWidget = observer(function CartItemWidget({
   const quantity = line.quantity ?? 1;
   const onDelete = () =>
     showConfirmDeleteDialog('Do you really want to delete this Cart? This Process cannot be undone.', () => {
-      void cartController.removeLine(sellerIndex, itemIndex, userId.value);
+      void cartController.removeLine(line, userId.value);
     });
   return (
     <div

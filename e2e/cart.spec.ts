@@ -49,6 +49,14 @@ test.describe('cart page', () => {
     await expect(cartPage(page).getByTestId('Cart-total')).toHaveText(
       taka(main.price + companion.price + small.price),
     );
+    const sizes = { phone: { bar: 55, image: 80 }, tablet: { bar: 100, image: 150 } }[
+      test.info().project.name
+    ];
+    const box = async (id: string) => (await cartPage(page).getByTestId(id).first().boundingBox())!;
+    expect([(await box('Cart-appBar')).height, (await box('Cart-itemImage')).width]).toEqual([
+      sizes?.bar,
+      sizes?.image,
+    ]);
     await expect(line(page, companion.product_name).getByTestId('Cart-itemPlus')).toHaveCount(0);
     await expect(line(page, companion.product_name).getByTestId('Cart-itemDelete')).toBeVisible();
 

@@ -1,5 +1,12 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type UIEventHandler,
+  useImperativeHandle,
+  useRef,
+} from 'react';
 import { MyTheme } from '../../../application/theme/my_theme';
 import { pullTransitionMs, usePullToRefresh } from '../../../framework/pull_to_refresh';
 
@@ -25,6 +32,10 @@ export interface RefreshIndicatorProps {
   testId?: string;
   /** Extra styles of the scrolling element (its padding, its background). */
   scrollerStyle?: CSSProperties;
+  /** Receives the scrolling element (paged lists and windowed grids work on it). */
+  scrollerRef?: Ref<HTMLDivElement>;
+  /** Scroll events of the scrolling element. */
+  onScroll?: UIEventHandler<HTMLDivElement>;
 }
 
 /**
@@ -41,8 +52,11 @@ export function RefreshIndicator({
   displacement = 40,
   testId = 'RefreshIndicator',
   scrollerStyle,
+  scrollerRef,
+  onScroll,
 }: RefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  useImperativeHandle(scrollerRef, () => scroller.current as HTMLDivElement, []);
   const { state, progress } = usePullToRefresh(scroller, onRefresh);
   const spinning = state === 'loading' || state === 'finishing';
   const shown = state !== 'idle';
@@ -68,6 +82,7 @@ export function RefreshIndicator({
       <div
         ref={scroller}
         data-testid={`${testId}-scroller`}
+        onScroll={onScroll}
         style={{
           flex: '1 1 auto',
           minHeight: 0,

@@ -59,7 +59,12 @@ export const Cart = observer(function Cart({ isBottomNavTab, showCartTitle }: Ca
       }}
     >
       {/* On the tab the main page already has the banner landmark. */}
-      <AppBar position="static" elevation={0} component={isBottomNavTab ? 'div' : 'header'}>
+      <AppBar
+        position="static"
+        elevation={0}
+        component={isBottomNavTab ? 'div' : 'header'}
+        data-testid="Cart-appBar"
+      >
         <Toolbar disableGutters sx={{ minHeight: `${phone ? 55 : 100}px !important`, px: 0.5 }}>
           <IconButton aria-label="Back" data-testid="Cart-back" color="inherit" onClick={onBack}>
             <ArrowBackIcon style={{ fontSize: phone ? 24 : 36 }} />

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { demoAccounts, demoTokens } from '../demo-shop/accounts';
 
 /** The demo shop of one Playwright worker, on a port of its own, serving the built app. */
 export interface WorkerShop {
@@ -95,6 +96,99 @@ export class DemoControls {
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   await expect(page.locator('#root')).not.toBeEmpty();
+}
+
+// Signed-in starts and carts filled through the API, for tests that begin past the sign-in.
+
+/** A seeded customer with a demo token. */
+export type DemoAccount = 'phone' | 'email';
+
+/** Stores a raw value in the device's "HiveHelper" box through the test hooks, then starts the app again. */
+export async function storeAndRestart(page: Page, key: string, value: unknown) {
+  await page.evaluate(
+    async ([k, v]: [string, unknown]) => {
+      const hooks = (
+        window as unknown as {
+          __zemiraTest: {
+            hive: { putRawData(k: string, v: unknown): Promise<void>; flush(): Promise<void> };
+          };
+        }
+      ).__zemiraTest;
+      await hooks.hive.putRawData(k, v);
+      await hooks.hive.flush();
+    },
+    [key, value] as [string, unknown],
+  );
+  await page.reload();
+  await page.waitForFunction(() => '__zemiraTest' in window);
+}
+
+/**
+ * Starts the app with the test hooks on, as a seeded customer: the demo token is stored on the
+ * device and the app started again; resolves once the start-up has signed the customer in.
+ */
+export async function startSignedIn(page: Page, account: DemoAccount = 'phone') {
+  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
+  await page.goto('/');
+  await page.waitForFunction(() => '__zemiraTest' in window);
+  await storeAndRestart(page, 'access_token', demoTokens[account]);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __zemiraTest: { shared(): Record<string, unknown> } }).__zemiraTest.shared()
+        .is_logged_in === true,
+    undefined,
+    { timeout: 8000 },
+  );
+}
+
+/** Puts a product into the phone account's server cart, as the product page would. */
+export async function addToCart(request: APIRequestContext, productId: number, quantity = 1) {
+  const reply = await request.post('/api/v1/carts/add', {
+    headers: { authorization: `Bearer ${demoTokens.phone}` },
+    data: {
+      id: String(productId),
+      variant: '',
+      user_id: String(demoAccounts.phone.id),
+      quantity: String(quantity),
+    },
+  });
+  expect(await reply.json()).toMatchObject({ result: true });
+}
+
+/** One line of a cart reply, with the fields tests read. */
+export interface ServerCartLine {
+  id: number;
+  product_id: number;
+  product_name: string;
+  price: number;
+  quantity: number;
+  is_auto_added: boolean;
+}
+
+/** The phone account's server cart, group by group, as the shop holds it now. */
+export async function serverCart(request: APIRequestContext): Promise<ServerCartLine[][]> {
+  const reply = await request.post(`/api/v1/carts/${demoAccounts.phone.id}`, {
+    headers: { authorization: `Bearer ${demoTokens.phone}` },
+  });
+  const groups = (await reply.json()) as Array<{ cart_items: ServerCartLine[] }>;
+  return groups.map((g) => g.cart_items);
+}
+
+/** A touch pull down from 60 px below the top of `scroller`: `steps` moves of `stepPx`. */
+export async function touchPull(page: Page, scroller: Locator, steps: number, stepPx: number) {
+  const area = await scroller.boundingBox();
+  if (!area) throw new Error('nothing to pull: the scroll view has no box');
+  const x = area.x + area.width / 2;
+  const y = area.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * stepPx }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export { expect };

@@ -1,4 +1,4 @@
-import { type DemoControls, expect, type Page, test } from './fixtures';
+import { type DemoControls, expect, type Page, test, touchPull } from './fixtures';
 
 type Hooks = {
   hive: { flush(): Promise<void> };
@@ -27,21 +27,8 @@ async function scrollTo(page: Page, offset: number) {
 }
 
 /** A touch pull down from near the top of the home page's scroll view: `steps` moves of `stepPx`. */
-async function pullDown(page: Page, steps: number, stepPx: number) {
-  const area = await scroller(page).boundingBox();
-  if (!area) throw new Error('the home page has no scroll view');
-  const x = area.x + area.width / 2;
-  const y = area.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * stepPx }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullDown = (page: Page, steps: number, stepPx: number) =>
+  touchPull(page, scroller(page), steps, stepPx);
 
 /** The further pages of new arrivals the shop was asked for, in order. */
 async function furtherPages(demo: DemoControls): Promise<number[]> {

@@ -1,5 +1,5 @@
-import { demoAccounts, demoTokens } from '../demo-shop/accounts';
-import { expect, type Page, test } from './fixtures';
+import { demoAccounts } from '../demo-shop/accounts';
+import { addToCart, expect, type Page, serverCart, test } from './fixtures';
 
 interface ShownNotification {
   id: number;
@@ -55,27 +55,16 @@ async function deliver(page: Page, data: Record<string, string>) {
   }, data);
 }
 
-async function addToCart(page: Page, url: string, productId: number) {
-  const reply = await page.request.post(`${url}/api/v1/carts/add`, {
-    headers: { authorization: `Bearer ${demoTokens.phone}` },
-    data: { id: String(productId), variant: '', user_id: String(demoAccounts.phone.id), quantity: '1' },
-  });
-  expect(await reply.json()).toMatchObject({ result: true });
-}
-
-async function cartLines(page: Page, url: string): Promise<number> {
-  const reply = await page.request.post(`${url}/api/v1/carts/${demoAccounts.phone.id}`, {
-    headers: { authorization: `Bearer ${demoTokens.phone}` },
-  });
-  const groups = (await reply.json()) as Array<{ cart_items: unknown[] }>;
-  return groups.reduce((n, g) => n + g.cart_items.length, 0);
+async function cartLines(page: Page): Promise<number> {
+  return (await serverCart(page.request)).flat().length;
 }
 
 const badge = (page: Page) => page.getByTestId('PageWithNavigation-cartBadge-badge').last();
 
 test.describe('main page', () => {
   test('the cart badge follows the cart of the signed-in customer', async ({ page, demo }) => {
-    await addToCart(page, demo.url, 1);
+    void demo;
+    await addToCart(page.request, 1);
     await openMainPage(page);
     await expect(badge(page)).toHaveText('0');
 
@@ -85,11 +74,11 @@ test.describe('main page', () => {
     await page.getByTestId('LoginWidget-phone').fill(demoAccounts.phone.login);
     await page.getByTestId('LoginWidget-password').fill(demoAccounts.phone.password);
     await page.getByTestId('LoginWidget-submit').click();
-    await expect(badge(page)).toHaveText(String(await cartLines(page, demo.url)));
+    await expect(badge(page)).toHaveText(String(await cartLines(page)));
 
     // The cart grows elsewhere; a main page opened by a notification loads it again.
-    await addToCart(page, demo.url, 4);
-    const lines = await cartLines(page, demo.url);
+    await addToCart(page.request, 4);
+    const lines = await cartLines(page);
     await deliver(page, { title: 'Hello again', body: 'Have a look' });
     await expect.poll(async () => (await displayed(page)).length).toBe(1);
     expect(await tap(page)).toBe(true);

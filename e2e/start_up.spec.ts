@@ -1,5 +1,4 @@
-import { demoTokens } from '../demo-shop/accounts';
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, startSignedIn, storeAndRestart, test } from './fixtures';
 
 type Hooks = {
   hive: { putRawData(k: string, v: unknown): Promise<void>; flush(): Promise<void> };
@@ -11,20 +10,6 @@ type Hooks = {
 async function withHooks(page: Page) {
   await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
   await page.goto('/');
-  await page.waitForFunction(() => '__zemiraTest' in window);
-}
-
-/** Stores a raw value in the device box, then starts the app again. */
-async function storeAndRestart(page: Page, key: string, value: unknown) {
-  await page.evaluate(
-    async ([k, v]: [string, unknown]) => {
-      const hooks = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest;
-      await hooks.hive.putRawData(k as string, v);
-      await hooks.hive.flush();
-    },
-    [key, value] as [string, unknown],
-  );
-  await page.reload();
   await page.waitForFunction(() => '__zemiraTest' in window);
 }
 
@@ -86,9 +71,7 @@ test.describe('start-up', () => {
     page,
     demo,
   }) => {
-    await withHooks(page);
-    await storeAndRestart(page, 'access_token', demoTokens.phone);
-    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 8000 }).toBe(true);
+    await startSignedIn(page, 'phone');
     expect(await shared(page)).toMatchObject({ user_id: 1, user_name: 'Rahim Uddin', start_date: '' });
     await expect
       .poll(async () => (await demo.requests()).map((r) => r.url))

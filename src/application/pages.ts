@@ -68,4 +68,7 @@ export const pages = {
   CommonHtmlScreen: lazyPage(() =>
     import('../view/screens/common_html/common_html_screen').then((m) => m.CommonHtmlScreen),
   ),
+  // The cart page and the shipping step it leads to.
+  Cart: lazyPage(() => import('../view/screens/cart/cart').then((m) => m.Cart)),
+  ShippingInfo: lazyPage(() => import('../view/screens/checkout/shipping_info').then((m) => m.ShippingInfo)),
 };

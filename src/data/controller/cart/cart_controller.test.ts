@@ -1,20 +1,29 @@
 // @vitest-environment node
 import { autorun } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
+import { pages } from '../../../application/pages';
+import { navigator } from '../../../framework/navigator';
+import { toastStore } from '../../../resource/toast_component';
 import { isLoggedIn } from '../../local/shared_values';
 import { CartItem, CartResponse } from '../../data_model/cart/cart_response';
 import { withDemoShop } from '../../repositories/demo_shop_test_kit';
 import { CartController } from './cart_controller';
 
 const session = withDemoShop();
-afterEach(() => isLoggedIn.resetForTest());
+beforeEach(() => toastStore.hide());
+afterEach(() => {
+  isLoggedIn.resetForTest();
+  navigator.resetForTest();
+});
 
 interface LineSpec {
   product: number;
   price: number;
   quantity: number | null;
   auto?: number;
+  lower?: number | null;
+  upper?: number | null;
 }
 
 function group(owner: number, lines: LineSpec[] | null): CartResponse {
@@ -27,6 +36,8 @@ function group(owner: number, lines: LineSpec[] | null): CartResponse {
       quantity: l.quantity,
       isAutoAdded: l.auto !== undefined,
       referenceProductId: l.auto ?? null,
+      lowerLimit: l.lower ?? null,
+      upperLimit: l.upper ?? null,
     });
     return item;
   });
@@ -157,5 +168,204 @@ describe('CartController.fetchData against the demo shop', () => {
     await c.fetchData(1);
     await slow;
     expect(c.cartItemCount).toBe(1);
+  });
+});
+
+describe('CartController quantities, on the device only', () => {
+  it.each<[string, 'up' | 'down', Partial<LineSpec>, number, string | null]>([
+    ['up without an upper limit', 'up', { quantity: 2, upper: null }, 2, 'Cannot order more item of this'],
+    ['up at 5 of 5', 'up', { quantity: 5, upper: 5 }, 5, 'Cannot order more than 5 item(s) of this'],
+    ['up at 4 of 5', 'up', { quantity: 4, upper: 5 }, 5, null],
+    [
+      'down at 1 with lower limit 3',
+      'down',
+      { quantity: 1, lower: 3 },
+      1,
+      'Cannot order less than 3 item(s) of this',
+    ],
+    ['down at 2 with lower limit 3', 'down', { quantity: 2, lower: 3 }, 1, null],
+    [
+      'down at 1 without a lower limit',
+      'down',
+      { quantity: 1, lower: null },
+      1,
+      'Cannot order less than 1 item(s) of this',
+    ],
+  ])('%s', (_name, way, line, quantity, toast) => {
+    const c = totals([group(1, [{ product: 1, price: 100, quantity: 1, upper: 10, ...line }])]);
+    if (way === 'up') c.onQuantityIncrease(0, 0);
+    else c.onQuantityDecrease(0, 0);
+    expect([c.cartList[0].cartItems![0].quantity, c.amount, toastStore.message]).toEqual([
+      quantity,
+      100 * quantity,
+      toast,
+    ]);
+  });
+
+  it('a position past the cart changes nothing', () => {
+    const c = totals([group(1, [{ product: 1, price: 100, quantity: 2, upper: 5 }])]);
+    c.onQuantityIncrease(0, 3);
+    c.onQuantityDecrease(4, 0);
+    expect([c.cartList[0].cartItems![0].quantity, toastStore.message]).toEqual([2, null]);
+  });
+});
+
+describe('CartController against the demo shop: deleting and processing', () => {
+  const processRequests = () => session.shop.requests().filter((r) => r.url === '/api/v1/carts/process');
+
+  async function signedInCart(...products: number[]) {
+    session.signIn();
+    isLoggedIn.set(true);
+    const c = new CartController();
+    for (const product of products) await c.repository.getCartAddResponse(product, '', 1, 1);
+    await c.fetchData(1);
+    return c;
+  }
+
+  /** An empty group, then the loaded lines as one group. */
+  async function twoGroupCart() {
+    const c = await signedInCart(knownProducts.plain, knownProducts.plainOther);
+    const lines = c.cartList.flatMap((g) => g.cartItems ?? []);
+    c.cartList = [new CartResponse('Empty', 50, []), new CartResponse('Shop', 51, lines)];
+    c.getSetCartTotal();
+    return { c, ids: lines.map((l) => l.id) };
+  }
+
+  it('sends the ids and quantities on the device, in cart order, and opens the shipping step', async () => {
+    const { c, ids } = await twoGroupCart();
+    c.onQuantityIncrease(1, 0);
+    await c.process();
+    expect(processRequests().map((r) => r.body)).toEqual([
+      { cart_ids: `${ids[0]},${ids[1]}`, cart_quantities: '2,1' },
+    ]);
+    expect(toastStore.message).toBe('Cart updated successfully');
+    const page = navigator.top!.build() as { type: unknown; props: Record<string, unknown> };
+    expect([page.type, page.props]).toEqual([pages.ShippingInfo.Page, { ownerId: 0 }]);
+    expect(c.isProcessing).toBe(false);
+  });
+
+  it.each<[string, CartResponse[]]>([
+    ['no groups', []],
+    ['only empty groups', [group(1, []), group(2, null)]],
+  ])('with %s says "Cart is empty" and asks nothing', async (_name, groups) => {
+    session.signIn();
+    const c = totals(groups);
+    await c.process();
+    expect([toastStore.message, session.shop.requests(), navigator.stack]).toEqual(['Cart is empty', [], []]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    [
+      'result false stays on the cart',
+      '{"result":false,"message":"Cart item not found"}',
+      'Cart item not found',
+      false,
+    ],
+    ['an absent result goes on', '{"message":"Updated"}', 'Updated', true],
+  ])('%s, showing the message', async (_name, body, toast, pushed) => {
+    const { c } = await twoGroupCart();
+    session.shop.fault({
+      path: 'carts/process',
+      status: 200,
+      body,
+      contentType: 'application/json',
+      times: 1,
+    });
+    await c.process();
+    expect([toastStore.message, navigator.stack.length]).toEqual([toast, pushed ? 1 : 0]);
+  });
+
+  it('a line deleted elsewhere is refused by the server and the cart stays', async () => {
+    const { c, ids } = await twoGroupCart();
+    await c.repository.getCartDeleteResponse(ids[1]!);
+    await c.process();
+    expect([toastStore.message, navigator.stack.length]).toEqual(['Cart item not found', 0]);
+  });
+
+  it('a second tap while the quantities are on their way sends nothing', async () => {
+    const { c } = await twoGroupCart();
+    session.shop.fault({ path: 'carts/process', delay: 100, times: 1 });
+    await Promise.all([c.process(), c.process()]);
+    expect([processRequests().length, navigator.stack.length]).toEqual([1, 1]);
+  });
+
+  it('a failed process keeps the customer on the cart, ready for another tap', async () => {
+    const { c } = await twoGroupCart();
+    session.shop.fault({
+      path: 'carts/process',
+      status: 500,
+      body: 'down',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    await c.process();
+    expect([session.toasts.length, navigator.stack.length, c.isProcessing]).toEqual([1, 0, false]);
+    await c.process();
+    expect(navigator.stack.length).toBe(1);
+  });
+
+  it('a removed line goes at once; after the delete the reload takes its companion too', async () => {
+    const c = await signedInCart(knownProducts.plain, knownProducts.withCompanion);
+    expect(c.cartItemCount).toBe(3);
+    const main = c.cartList
+      .flatMap((g) => g.cartItems!)
+      .find((l) => l.productId === knownProducts.withCompanion);
+    const deleting = c.removeLine(main!, 1);
+    expect(c.cartItemCount).toBe(2);
+    await deleting;
+    await vi.waitFor(() => expect(c.cartItemCount).toBe(1));
+    expect(c.cartList.flatMap((g) => g.cartItems!).map((l) => l.productId)).toEqual([knownProducts.plain]);
+  });
+
+  it('deletes the line the customer chose even when a reload has moved it since', async () => {
+    const c = await signedInCart(knownProducts.plain, knownProducts.plainOther);
+    const chosen = c.cartList
+      .flatMap((g) => g.cartItems!)
+      .find((l) => l.productId === knownProducts.plainOther)!;
+    // A reload arrives while the question is open: new lines, in another order.
+    const copy = (l: CartItem) => Object.assign(new CartItem(), l);
+    c.cartList = c.cartList
+      .map((g) => new CartResponse(g.name, g.ownerId, g.cartItems!.map(copy).reverse()))
+      .reverse();
+    await c.removeLine(chosen, 1);
+    const deletes = session.shop.requests().filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.url)).toEqual([`/api/v1/carts/${chosen.id}`]);
+    await vi.waitFor(() => expect(c.cartItemCount).toBe(1));
+    expect(c.cartList.flatMap((g) => g.cartItems!).map((l) => l.productId)).toEqual([knownProducts.plain]);
+  });
+
+  it('a delete answered 500 gives the line back with the reload', async () => {
+    const c = await signedInCart(knownProducts.plain);
+    session.shop.fault({
+      path: 'carts/',
+      method: 'DELETE',
+      status: 500,
+      body: 'x',
+      contentType: 'text/plain',
+    });
+    await c.removeLine(c.lineAt(0, 0)!, 1);
+    expect(c.cartItemCount).toBe(0);
+    await vi.waitFor(() => expect(c.cartItemCount).toBe(1));
+    expect(session.toasts).toHaveLength(1);
+  });
+
+  it('emptying the cart reloads it, also when the server answers false', async () => {
+    const c = await signedInCart(knownProducts.plain);
+    session.shop.fault({
+      path: 'all-delete-cart-item',
+      status: 500,
+      body: 'x',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    const loadsBefore = session.shop.requests().filter((r) => r.url === '/api/v1/carts/1').length;
+    await c.deleteAll(1);
+    await vi.waitFor(() =>
+      expect(session.shop.requests().filter((r) => r.url === '/api/v1/carts/1').length).toBe(loadsBefore + 1),
+    );
+    expect(c.cartItemCount).toBe(1);
+    await c.deleteAll(1);
+    await vi.waitFor(() => expect(c.cartList).toEqual([]));
+    expect(c.cartItemCount).toBe(0);
   });
 });

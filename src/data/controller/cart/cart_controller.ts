@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { pages } from '../../../application/pages';
 import { GetxController } from '../../../framework/controller';
+import { navigator } from '../../../framework/navigator';
+import { logger } from '../../../resource/logger';
 import { roundMoney } from '../../../resource/number_text';
+import { ToastComponent } from '../../../resource/toast_component';
 import { isLoggedIn } from '../../local/shared_values';
 import type { CartItem, CartResponse } from '../../data_model/cart/cart_response';
 import { CartRepository } from '../../repositories/cart/cart_repository';
@@ -20,6 +25,8 @@ export class CartController extends GetxController {
   revision = 0;
   /** True while a load of the cart is under way. */
   isLoading = false;
+  /** True while the chosen quantities are being sent (`process`); further taps are ignored. */
+  isProcessing = false;
   /** The repository of every cart request of this controller. */
   readonly repository = new CartRepository();
 
@@ -34,7 +41,11 @@ export class CartController extends GetxController {
       amount: observable,
       revision: observable,
       isLoading: observable,
+      isProcessing: observable,
       getSetCartTotal: action,
+      onQuantityIncrease: action,
+      onQuantityDecrease: action,
+      removeLine: action,
     });
     this.getSetCartTotal();
   }
@@ -100,6 +111,125 @@ export class CartController extends GetxController {
     this.revision += 1;
   }
 
+  /** The line at those positions of `cartList`, or null when the group or the line is gone. */
+  lineAt(sellerIndex: number, itemIndex: number): CartItem | null {
+    return this.cartList[sellerIndex]?.cartItems?.[itemIndex] ?? null;
+  }
+
+  /** One more of the line, within its upper limit; on the device only, until `process`. */
+  onQuantityIncrease(sellerIndex: number, itemIndex: number) {
+    const line = this.lineAt(sellerIndex, itemIndex);
+    if (!line) return;
+    if (line.upperLimit === null) {
+      ToastComponent.showDialog('Cannot order more item of this');
+      return;
+    }
+    const quantity = line.quantity ?? 1;
+    if (quantity < line.upperLimit) {
+      line.quantity = quantity + 1;
+      this.getSetCartTotal();
+      return;
+    }
+    ToastComponent.showDialog(`Cannot order more than ${line.upperLimit} item(s) of this`);
+  }
+
+  /**
+   * One less of the line, down to 1; on the device only. The refusal comes at 1, not at the lower
+   * limit, and quotes the limit (1 when the server sent none).
+   */
+  onQuantityDecrease(sellerIndex: number, itemIndex: number) {
+    const line = this.lineAt(sellerIndex, itemIndex);
+    if (!line) return;
+    const quantity = line.quantity ?? 1;
+    if (quantity < 2) {
+      ToastComponent.showDialog(`Cannot order less than ${line.lowerLimit ?? 1} item(s) of this`);
+      return;
+    }
+    line.quantity = quantity - 1;
+    this.getSetCartTotal();
+  }
+
+  /**
+   * The cart page's delete of a line it showed: the line goes from the device at once (count and
+   * total drop with it), then the server is asked and the cart reloaded. The line is found again
+   * by its id, since a reload may have moved or replaced it while the question was open.
+   */
+  removeLine(line: CartItem, user: number): Promise<void> {
+    if (line.id === null) return Promise.resolve();
+    for (const group of this.cartList) {
+      const at = group.cartItems?.findIndex((l) => l.id === line.id) ?? -1;
+      if (at >= 0) group.cartItems!.splice(at, 1);
+    }
+    const deleting = this.confirmDelete(line.id, user);
+    this.getSetCartTotal();
+    return deleting;
+  }
+
+  /**
+   * Deletes one line on the server, then starts a reload. The reload comes after a failed delete
+   * too: the line a page removed at once must come back when the server still holds it.
+   */
+  async confirmDelete(cartLineId: number, user: number): Promise<void> {
+    try {
+      await this.repository.getCartDeleteResponse(cartLineId);
+    } catch (e) {
+      logger.debug('cart line not deleted:', describe(e));
+    }
+    void this.fetchQuietly(user);
+  }
+
+  /** Empties the cart on the server, then starts a reload whatever the answer. */
+  async deleteAll(user: number): Promise<void> {
+    await this.repository.deleteAllCart(user);
+    void this.fetchQuietly(user);
+  }
+
+  /**
+   * Sends the quantities on the device (line ids and quantities, comma-joined, in cart order) and
+   * opens the shipping step unless the server refuses. The reply's message is shown either way.
+   * A tap while the quantities are on their way is ignored.
+   */
+  async process(): Promise<void> {
+    if (this.isProcessing) return;
+    const ids: string[] = [];
+    const quantities: string[] = [];
+    for (const group of this.cartList) {
+      for (const line of group.cartItems ?? []) {
+        ids.push(String(line.id));
+        quantities.push(String(line.quantity ?? 1));
+      }
+    }
+    if (ids.length === 0) {
+      ToastComponent.showDialog('Cart is empty');
+      return;
+    }
+    runInAction(() => {
+      this.isProcessing = true;
+    });
+    try {
+      const reply = await this.repository.getCartProcessResponse(ids.join(','), quantities.join(','));
+      ToastComponent.showDialog(reply.message);
+      if (reply.result === false) return;
+      void navigator.push(() => createElement(pages.ShippingInfo.Page, { ownerId: 0 }));
+    } catch (e) {
+      // The HTTP service has shown the failure; the customer stays on the cart.
+      logger.debug('cart not processed:', describe(e));
+    } finally {
+      runInAction(() => {
+        this.isProcessing = false;
+      });
+    }
+  }
+
+  /** A reload nobody waits for: its failure has been shown as a toast and the cart stays as it was. */
+  private async fetchQuietly(user: number): Promise<void> {
+    try {
+      await this.fetchData(user);
+    } catch (e) {
+      logger.debug('cart not reloaded:', describe(e));
+    }
+  }
+
   private autoAddedLineTotal(line: CartItem): number {
     let total = 0;
     for (const group of this.cartList) {
@@ -114,4 +244,9 @@ export class CartController extends GetxController {
     }
     return total;
   }
+}
+
+/** Kind and message only: a failure's other fields may hold request bodies. */
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }

@@ -1,7 +1,7 @@
 import type { DemoContext, DemoUser } from '../context.ts';
 import { commerceProduct, knownProducts } from './catalogue.ts';
 import { dayText, money } from './http.ts';
-import { placeChain } from './places.ts';
+import { addressPlaces, placeChain } from './places.ts';
 
 /** A delivery address, kept in the shape the address list answers with. */
 export interface StoredAddress {
@@ -250,13 +250,7 @@ export class CommerceStore {
       user_id: user.id,
       address: `House ${i + 1}, Road ${(i % 7) + 3}`,
       country: 'Bangladesh',
-      city: chain.district.name,
-      division: chain.division.name,
-      division_id: chain.division.id,
-      district: chain.district.name,
-      district_id: chain.district.id,
-      area: chain.area.name,
-      area_id: chain.area.id,
+      ...addressPlaces(chain),
       postal_code: String(1200 + i),
       phone: user.phone ?? '01700000000',
       set_default: 0,

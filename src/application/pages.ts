@@ -68,4 +68,18 @@ export const pages = {
   CommonHtmlScreen: lazyPage(() =>
     import('../view/screens/common_html/common_html_screen').then((m) => m.CommonHtmlScreen),
   ),
+  // The address book, its form and the place pickers.
+  AddressMainScreen: lazyPage(() =>
+    import('../view/screens/address/address_main_screen').then((m) => m.AddressMainScreen),
+  ),
+  AddAddressScreen: lazyPage(() =>
+    import('../view/screens/address/add_address_screen').then((m) => m.AddAddressScreen),
+  ),
+  DivisionScreen: lazyPage(() =>
+    import('../view/screens/address/place_pickers').then((m) => m.DivisionScreen),
+  ),
+  DistrictScreen: lazyPage(() =>
+    import('../view/screens/address/place_pickers').then((m) => m.DistrictScreen),
+  ),
+  AreaScreen: lazyPage(() => import('../view/screens/address/place_pickers').then((m) => m.AreaScreen)),
 };

@@ -35,7 +35,7 @@ export function RemoveAddressAlert({ onConfirm }: RemoveAddressAlertProps) {
     <Box
       data-testid="RemoveAddressAlert"
       role="alertdialog"
-      aria-describedby="RemoveAddressAlert-text"
+      aria-labelledby="RemoveAddressAlert-text"
       style={{
         margin: '24px 40px',
         width: 'calc(100vw - 80px)',

@@ -89,7 +89,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({
   const dark = theme.palette.primary.dark;
   const phone = screen.isPhone;
   const fieldSx = {
-    '& .MuiInputLabel-root': { color: 'grey.600' },
+    '& .MuiInputLabel-root': { color: 'grey.700' },
     '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.MuiInputLabel-shrink.Mui-focused': {
       color: dark,
     },
@@ -181,7 +181,11 @@ export const AddAddressScreen = observer(function AddAddressScreen({
                 py: phone ? '14px' : '20px',
               }}
             >
-              <Typography component="span" variant="titleMedium" sx={{ fontWeight: 600 }}>
+              <Typography
+                component="span"
+                variant="titleMedium"
+                sx={{ fontWeight: 600, color: theme.palette.primary.main }}
+              >
                 {controller.isUpdate ? 'UPDATE' : 'ADD'}
               </Typography>
             </ButtonBase>

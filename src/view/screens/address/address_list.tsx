@@ -137,7 +137,6 @@ export const AddressItemCard = observer(function AddressItemCard({
       <ButtonBase
         onClick={onTap}
         aria-pressed={selected}
-        aria-label={`${address.address ?? ''}${selected ? ', default address' : ''}`}
         aria-description={
           selected ? undefined : isDoubleTap ? 'Double tap to make it default' : 'Tap to make it default'
         }
@@ -275,7 +274,7 @@ export const AddressBookAppBar = observer(function AddressBookAppBar() {
           <Typography component="span" variant="titleMedium" sx={{ fontWeight: 600 }}>
             Addresses of user
           </Typography>
-          <Typography component="span" variant="bodySmall" sx={{ color: MyTheme.mediumGrey }}>
+          <Typography component="span" variant="bodySmall" sx={{ color: MyTheme.darkGrey }}>
             Double tap on an address to make it default
           </Typography>
         </Box>

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pages } from '../../../application/pages';
 import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { toastStore } from '../../../resource/toast_component';
@@ -77,8 +79,9 @@ describe('AddressController loading', () => {
     isLoggedIn.set(true);
     const c = await loaded();
     expect(isLoggedIn.value).toBe(false);
-    expect(navigator.top?.kind).toBe('page');
     expect(navigator.stack).toHaveLength(1);
+    const opened = navigator.stack[0].build() as ReactElement<{ canGoBack: boolean }>;
+    expect([opened.type, opened.props.canGoBack]).toEqual([pages.AuthenticateScreen.Page, true]);
     expect([c.addressList, c.isLoading]).toEqual([[], false]);
   });
 });

@@ -195,8 +195,8 @@ export const AddressItemCard = observer(function AddressItemCard({
           display: 'flex',
           flexDirection: 'column',
           gap: '4px',
-          py: phone ? '8px' : '16px',
-          pr: phone ? '8px' : '16px',
+          py: phone ? 0 : '16px',
+          pr: phone ? 0 : '16px',
           pl: '4px',
         }}
       >

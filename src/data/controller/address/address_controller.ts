@@ -28,6 +28,8 @@ export class AddressController extends GetxController {
   isLoading = true;
   /** True while a make-default request runs; taps on other cards wait for it. */
   isSwitching = false;
+  /** True while a delete request runs. */
+  isDeleting = false;
   readonly repository = new AddressRepository();
 
   /** Tells the latest load apart: an earlier load's reply is dropped. */
@@ -42,6 +44,7 @@ export class AddressController extends GetxController {
       selectedAddressId: observable,
       isLoading: observable,
       isSwitching: observable,
+      isDeleting: observable,
       applyList: action,
     });
   }
@@ -120,6 +123,9 @@ export class AddressController extends GetxController {
 
   /** Deletes the address on the server; when it is gone, the list is loaded again. */
   async confirmDelete(id: number): Promise<void> {
+    runInAction(() => {
+      this.isDeleting = true;
+    });
     try {
       const reply = await this.repository.getAddressDeleteResponse(id);
       ToastComponent.showDialog(reply.message ?? '');
@@ -128,6 +134,10 @@ export class AddressController extends GetxController {
     } catch (e) {
       logger.debug('address delete failed:', reason(e));
       return;
+    } finally {
+      runInAction(() => {
+        this.isDeleting = false;
+      });
     }
     await this.fetchShippingAddressList();
   }

@@ -9,6 +9,7 @@ import { MyTheme } from '../../../application/theme/my_theme';
 import { AddressController } from '../../../data/controller/address/address_controller';
 import { screen } from '../../../framework/screen';
 import { useOwnedOrFound } from '../../../framework/use_owned_or_found';
+import { LoaderHUD } from '../../../resource/loader_hud';
 import { buildAddressList, buildAppBar, openAddressForm } from './address_list';
 
 export interface AddressMainScreenProps {
@@ -23,66 +24,68 @@ export const AddressMainScreen = observer(function AddressMainScreen({
   const controller = useOwnedOrFound(AddressController, () => new AddressController());
   const phone = screen.isPhone;
   return (
-    <Box
-      data-testid="AddressMainScreen"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      {buildAppBar()}
-      {/* TODO(RefreshIndicator): pull-to-refresh around this scroller, accent colour, stroke 2.5,
-          calling controller.fetchShippingAddressList(); the shared RefreshIndicator is on its way. */}
+    <LoaderHUD loading={controller.isSwitching || controller.isDeleting}>
       <Box
-        ref={scrollController}
-        data-testid="AddressMainScreen-scroll"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        data-testid="AddressMainScreen"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
       >
-        <ButtonBase
-          data-testid="AddressMainScreen-add"
-          onClick={() => void openAddressForm()}
-          sx={{
-            width: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2,
-            p: `${phone ? 16 : 40}px`,
-            textAlign: 'left',
-          }}
+        {buildAppBar()}
+        {/* TODO(RefreshIndicator): pull-to-refresh around this scroller, accent colour, stroke 2.5,
+          calling controller.fetchShippingAddressList(); the shared RefreshIndicator is on its way. */}
+        <Box
+          ref={scrollController}
+          data-testid="AddressMainScreen-scroll"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
-          <Box
-            aria-hidden="true"
+          <ButtonBase
+            data-testid="AddressMainScreen-add"
+            onClick={() => void openAddressForm()}
             sx={{
-              width: 36,
-              height: 36,
-              flexShrink: 0,
-              borderRadius: '8px',
-              bgcolor: MyTheme.lightGrey,
-              color: MyTheme.darkGrey,
+              width: '100%',
+              boxSizing: 'border-box',
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'center',
+              gap: 2,
+              p: `${phone ? 16 : 40}px`,
+              textAlign: 'left',
             }}
           >
-            <LocationCityIcon />
-          </Box>
-          <Typography
-            component="span"
-            variant="titleSmall"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            Add Delivery address
-          </Typography>
-          <ChevronRightIcon aria-hidden="true" />
-        </ButtonBase>
-        <Box sx={{ p: '14px' }}>{buildAddressList(controller)}</Box>
-        <div style={{ height: 100 }} />
+            <Box
+              aria-hidden="true"
+              sx={{
+                width: 36,
+                height: 36,
+                flexShrink: 0,
+                borderRadius: '8px',
+                bgcolor: MyTheme.lightGrey,
+                color: MyTheme.darkGrey,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <LocationCityIcon />
+            </Box>
+            <Typography
+              component="span"
+              variant="titleSmall"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              Add Delivery address
+            </Typography>
+            <ChevronRightIcon aria-hidden="true" />
+          </ButtonBase>
+          <Box sx={{ p: '14px' }}>{buildAddressList(controller)}</Box>
+          <div style={{ height: 100 }} />
+        </Box>
       </Box>
-    </Box>
+    </LoaderHUD>
   );
 });

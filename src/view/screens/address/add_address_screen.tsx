@@ -89,7 +89,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({
   const dark = theme.palette.primary.dark;
   const phone = screen.isPhone;
   const fieldSx = {
-    '& .MuiInputLabel-root': { color: 'grey.700' },
+    '& .MuiInputLabel-root': { color: theme.palette.mode === 'dark' ? 'grey.400' : 'grey.700' },
     '& .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.MuiInputLabel-shrink.Mui-focused': {
       color: dark,
     },

@@ -274,7 +274,7 @@ export const AddressBookAppBar = observer(function AddressBookAppBar() {
           <Typography component="span" variant="titleMedium" sx={{ fontWeight: 600 }}>
             Addresses of user
           </Typography>
-          <Typography component="span" variant="bodySmall" sx={{ color: MyTheme.darkGrey }}>
+          <Typography component="span" variant="bodySmall" sx={{ color: 'text.secondary' }}>
             Double tap on an address to make it default
           </Typography>
         </Box>

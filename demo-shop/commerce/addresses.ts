@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { DemoContext } from '../context.ts';
 import { userOrLogout } from './cart.ts';
 import { bodyOf, idOf, notFound, ownUser, sendJsonAsText } from './http.ts';
-import { placeChain, places } from './places.ts';
+import { addressPlaces, placeChain, places } from './places.ts';
 import type { CommerceStore, StoredAddress } from './store.ts';
 
 const PHONE = /^(?:\+?880|0)1[3-9]\d{8}$/;
@@ -47,13 +47,7 @@ function validate(body: Record<string, unknown>): { fields: Fields } | { refusal
   return {
     fields: {
       address,
-      city: chain.district.name,
-      division: chain.division.name,
-      division_id: chain.division.id,
-      district: chain.district.name,
-      district_id: chain.district.id,
-      area: chain.area.name,
-      area_id: chain.area.id,
+      ...addressPlaces(chain),
       postal_code: postalCode,
       phone,
     },

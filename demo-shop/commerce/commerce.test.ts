@@ -172,6 +172,31 @@ describe('addresses', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['none by default', {}, []],
+    ['three, the first the default', { savedAddresses: 3 }, [1, 0, 0]],
+    ['two, none the default', { savedAddresses: 2, defaultAddress: false }, [0, 0]],
+  ])('seeded addresses: %s', async (_name, settings, marks) => {
+    shop.settings(settings);
+    const carol = customer();
+    const list = await call(carol, 'POST', 'user/shipping/address', { user_id: carol.id });
+    expect(list.json.data.map((a: any) => a.set_default)).toEqual(marks);
+    for (const a of list.json.data) {
+      // Every seeded address is one the shop would accept back as it stands.
+      const saved = await call(carol, 'POST', 'user/shipping/update', {
+        id: String(a.id),
+        user_id: String(carol.id),
+        address: a.address,
+        division: String(a.division_id),
+        district: String(a.district_id),
+        area: String(a.area_id),
+        postal_code: a.postal_code,
+        phone: a.phone,
+      });
+      expect(saved.json.result).toBe(true);
+    }
+  });
+
   it('lists eight divisions and refuses a division id sent as text', async () => {
     expect((await call(null, 'GET', 'divisions')).json.data).toHaveLength(8);
     expect(

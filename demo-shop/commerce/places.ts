@@ -122,3 +122,16 @@ export function placeChain(
   if (district.parentId !== divisionId || area.parentId !== districtId) return null;
   return { division: division.place, district: district.place, area: area.place };
 }
+
+/** The place values an address keeps of a chain of places (the city is the district). */
+export function addressPlaces(chain: { division: Place; district: Place; area: Place }) {
+  return {
+    city: chain.district.name,
+    division: chain.division.name,
+    division_id: chain.division.id,
+    district: chain.district.name,
+    district_id: chain.district.id,
+    area: chain.area.name,
+    area_id: chain.area.id,
+  };
+}

@@ -1,6 +1,7 @@
 import type { DemoContext, DemoUser } from '../context.ts';
 import { commerceProduct, knownProducts } from './catalogue.ts';
 import { dayText, money } from './http.ts';
+import { addressPlaces, placeChain } from './places.ts';
 
 /** A delivery address, kept in the shape the address list answers with. */
 export interface StoredAddress {
@@ -211,8 +212,15 @@ export class CommerceStore {
     return [...this.orders.values()].filter((o) => o.userId === userId).sort((a, b) => b.id - a.id);
   }
 
-  /** Seeded history: `orderHistory` orders and `walletRecharges` recharges (per-test settings). */
+  /**
+   * Seeded history: `orderHistory` orders and `walletRecharges` recharges, and `savedAddresses`
+   * addresses (none unless set), the first of them the default unless `defaultAddress` is false
+   * (per-test settings).
+   */
   private seed(user: DemoUser, customer: CustomerCommerce) {
+    const addressCount = numberSetting(this.ctx.settings.savedAddresses, 0);
+    for (let i = 0; i < addressCount; i++) customer.addresses.push(this.seedAddress(user, i));
+    if (addressCount > 0 && this.ctx.settings.defaultAddress !== false) customer.addresses[0].set_default = 1;
     const orderCount = numberSetting(this.ctx.settings.orderHistory, 12);
     for (let i = 0; i < orderCount; i++) this.seedOrder(user, i);
     const recharges = numberSetting(this.ctx.settings.walletRecharges, 13);
@@ -225,6 +233,28 @@ export class CommerceStore {
       });
     }
     customer.wallet.reverse();
+  }
+
+  private seedAddress(user: DemoUser, i: number): StoredAddress {
+    // Real chains of places (division, district, area ids), taken in turn.
+    const chains: Array<[number, number, number]> = [
+      [3, 107, 1018],
+      [2, 104, 1008],
+      [3, 107, 1016],
+      [8, 118, 1040],
+    ];
+    const [divisionId, districtId, areaId] = chains[i % chains.length];
+    const chain = placeChain(divisionId, districtId, areaId)!;
+    return {
+      id: this.nextId('address'),
+      user_id: user.id,
+      address: `House ${i + 1}, Road ${(i % 7) + 3}`,
+      country: 'Bangladesh',
+      ...addressPlaces(chain),
+      postal_code: String(1200 + i),
+      phone: user.phone ?? '01700000000',
+      set_default: 0,
+    };
   }
 
   private seedOrder(user: DemoUser, i: number) {

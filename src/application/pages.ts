@@ -71,4 +71,18 @@ export const pages = {
   // The cart page and the shipping step it leads to.
   Cart: lazyPage(() => import('../view/screens/cart/cart').then((m) => m.Cart)),
   ShippingInfo: lazyPage(() => import('../view/screens/checkout/shipping_info').then((m) => m.ShippingInfo)),
+  // The address book, its form and the place pickers.
+  AddressMainScreen: lazyPage(() =>
+    import('../view/screens/address/address_main_screen').then((m) => m.AddressMainScreen),
+  ),
+  AddAddressScreen: lazyPage(() =>
+    import('../view/screens/address/add_address_screen').then((m) => m.AddAddressScreen),
+  ),
+  DivisionScreen: lazyPage(() =>
+    import('../view/screens/address/place_pickers').then((m) => m.DivisionScreen),
+  ),
+  DistrictScreen: lazyPage(() =>
+    import('../view/screens/address/place_pickers').then((m) => m.DistrictScreen),
+  ),
+  AreaScreen: lazyPage(() => import('../view/screens/address/place_pickers').then((m) => m.AreaScreen)),
 };

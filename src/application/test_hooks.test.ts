@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '../framework/navigator';
 import { screen } from '../framework/screen';
 import { pages } from './pages';
-import { installTestHooks, openProduct, TEST_HOOKS_KEY } from './test_hooks';
+import { installTestHooks, openPage, openProduct, TEST_HOOKS_KEY } from './test_hooks';
 
 type Win = { __zemiraTest?: { openProduct: typeof openProduct } };
 
@@ -34,5 +34,16 @@ describe('test hooks', () => {
     const top = navigator.stack[1].build() as ReactElement<{ productId: number }>;
     expect(top.type).toBe(page);
     expect(top.props.productId).toBe(43);
+  });
+
+  it('openPage pushes the named page with its props and route arguments', () => {
+    void openPage('AddAddressScreen', { title: 'Update Address', formKey: 'k' }, { args: { id: 7 } });
+    const entry = navigator.stack[0];
+    const element = entry.build() as ReactElement<{ title: string }>;
+    expect([element.type, element.props.title, entry.args]).toEqual([
+      pages.AddAddressScreen.Page,
+      'Update Address',
+      { id: 7 },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { allSharedValues } from '../data/local/shared_values';
 import { hiveHelperBox } from '../data/local/hive_helper';
 import { navigator } from '../framework/navigator';
@@ -36,6 +36,7 @@ export function installTestHooks() {
     shared: () => Object.fromEntries(allSharedValues.map((v) => [v.key, v.value])),
     extras: testHookExtras,
     openProduct,
+    openPage,
   };
 }
 
@@ -43,4 +44,17 @@ export function installTestHooks() {
 export function openProduct(productId: number): Promise<unknown> {
   const page = screen.isPhone ? pages.ProductDetailsScreen.Page : pages.ProductDetailsScreenTebView.Page;
   return navigator.push(() => createElement(page, { productId }));
+}
+
+/**
+ * Pushes any page of the page table with the given props (and route arguments), for pages whose
+ * opener is not built yet or that a test reaches directly.
+ */
+export function openPage(
+  name: keyof typeof pages,
+  props: Record<string, unknown> = {},
+  options: { args?: unknown } = {},
+): Promise<unknown> {
+  const page = pages[name].Page as ComponentType<Record<string, unknown>>;
+  return navigator.push(() => createElement(page, props), { args: options.args });
 }

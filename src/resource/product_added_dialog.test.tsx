@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AppTheme } from '../application/theme/app_theme';
 import { navigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
+import { BottomNavigationController } from '../data/controller/bottom_navigation/bottom_navigation_controller';
+import { CartController } from '../data/controller/cart/cart_controller';
+import { Get } from '../framework/registry';
 import { animationAddress, type ProductAddedInfo, showProductAddedDialog } from './product_added_dialog';
 
 function renderApp() {
@@ -50,6 +53,9 @@ describe('the added dialog', () => {
   });
 
   it('"Buy Now" closes it and opens the cart page with its title', async () => {
+    // The cart page reads the controllers the main page's binding registers.
+    Get.put(CartController, new CartController(), { permanent: true });
+    Get.put(BottomNavigationController, new BottomNavigationController(), { permanent: true });
     renderApp();
     act(() => showProductAddedDialog(info()));
     const buyNow = screen.getByText('Buy Now');

@@ -1,4 +1,7 @@
-/** Locks the screen to portrait (upright and upside down) where the platform allows it. */
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/** Locks the screen to portrait where the platform allows it. */
 export interface ScreenOrientationAdapter {
   lockPortrait(): Promise<void>;
 }
@@ -7,9 +10,19 @@ export interface ScreenOrientationAdapter {
 export const webScreenOrientation: ScreenOrientationAdapter = {
   async lockPortrait() {
     const orientation = (globalThis.screen as Screen | undefined)?.orientation as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | (Screen['orientation'] & { lock?: (o: string) => Promise<void> })
       | undefined;
     await orientation?.lock?.('portrait');
+  },
+};
+
+/**
+ * The Android build: the screen-orientation plugin locks the activity, which works outside full
+ * screen. The manifest asks for portrait too, so the first frame is already upright.
+ */
+export const capacitorScreenOrientation: ScreenOrientationAdapter = {
+  async lockPortrait() {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
   },
 };
 
@@ -20,12 +33,14 @@ export class MemoryScreenOrientation implements ScreenOrientationAdapter {
   }
 }
 
-let current: ScreenOrientationAdapter = webScreenOrientation;
+let current: ScreenOrientationAdapter | null = null;
 
 export function screenOrientation(): ScreenOrientationAdapter {
+  current ??= Capacitor.isNativePlatform() ? capacitorScreenOrientation : webScreenOrientation;
   return current;
 }
 
-export function useScreenOrientation(adapter: ScreenOrientationAdapter) {
+/** Puts a given adapter in place (tests); null goes back to picking the default. */
+export function useScreenOrientation(adapter: ScreenOrientationAdapter | null) {
   current = adapter;
 }

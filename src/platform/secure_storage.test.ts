@@ -87,14 +87,14 @@ describe('the Keystore-backed storage', () => {
   function plainCopies(raw: string | null, saved: string | null) {
     const preferences = new MemoryPreferences();
     if (saved !== null) preferences.data.set('access_token', saved);
-    const copies = {
+    const copies: PlainTokenCopies & { raw: string | null; preferences: MemoryPreferences } = {
       raw,
       readRaw: () => copies.raw,
       clearRaw: async () => {
         copies.raw = null;
       },
       preferences,
-    } satisfies PlainTokenCopies & { raw: string | null };
+    };
     return copies;
   }
 

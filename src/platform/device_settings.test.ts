@@ -1,12 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorScreenOrientation, screenOrientation, useScreenOrientation, webScreenOrientation } from './screen_orientation';
+import {
+  capacitorScreenOrientation,
+  screenOrientation,
+  useScreenOrientation,
+  webScreenOrientation,
+} from './screen_orientation';
 import { fixTextZoom } from './text_zoom';
 
 const native = vi.hoisted(() => ({ locks: [] as unknown[], zooms: [] as unknown[] }));
 vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: { lock: async (o: unknown) => void native.locks.push(o) },
 }));
-vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: async (o: unknown) => void native.zooms.push(o) } }));
+vi.mock('@capacitor/text-zoom', () => ({
+  TextZoom: { set: async (o: unknown) => void native.zooms.push(o) },
+}));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -16,17 +23,17 @@ afterEach(() => {
 });
 
 describe.each([
-  { build: 'the Android build', isNative: true, orientation: capacitorScreenOrientation, locks: 1, zooms: 1 },
-  { build: 'a browser', isNative: false, orientation: webScreenOrientation, locks: 0, zooms: 0 },
+  { build: 'the Android build', isNative: true, orientation: capacitorScreenOrientation, zooms: 1 },
+  { build: 'a browser', isNative: false, orientation: webScreenOrientation, zooms: 0 },
 ])('in $build', (c) => {
   beforeEach(() => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(c.isNative);
   });
 
-  it('locks portrait through the matching adapter', async () => {
+  it('locks portrait through the matching adapter, never through the upright-only plugin lock', async () => {
     expect(screenOrientation()).toBe(c.orientation);
     await screenOrientation().lockPortrait();
-    expect(native.locks).toEqual(c.locks ? [{ orientation: 'portrait' }] : []);
+    expect(native.locks).toEqual([]);
   });
 
   it('fixes the text zoom at 100 % only where the device setting would scale the text', async () => {

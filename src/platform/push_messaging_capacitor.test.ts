@@ -41,6 +41,11 @@ vi.mock('@capacitor/app', () => ({ App: { getState: async () => ({ isActive: nat
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  usePushMessaging(null);
+});
+
 beforeEach(() => {
   native.active = true;
   native.topics.length = 0;
@@ -49,18 +54,12 @@ beforeEach(() => {
 
 describe('push messaging in the Android build', () => {
   it('is the native plugin there, joins topics and hands out the device token', async () => {
-    const isNative = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    try {
-      usePushMessaging(null);
-      const push = pushMessaging();
-      expect(push).toBeInstanceOf(CapacitorPushMessaging);
-      await push.subscribeToTopic('zemira');
-      expect(native.topics).toEqual(['zemira']);
-      expect(await push.getToken()).toBe('fcm-token-1');
-    } finally {
-      isNative.mockRestore();
-      usePushMessaging(null);
-    }
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const push = pushMessaging();
+    expect(push).toBeInstanceOf(CapacitorPushMessaging);
+    await push.subscribeToTopic('zemira');
+    expect(native.topics).toEqual(['zemira']);
+    expect(await push.getToken()).toBe('fcm-token-1');
   });
 
   const data = { title: 'Order shipped', body: 'On its way', type: 'order', order_id: '125', extra: 'x' };
@@ -104,10 +103,16 @@ describe('push messaging in the Android build', () => {
     const opened: PushMessage[] = [];
     const stop = push.onMessageOpenedApp((m) => opened.push(m));
     await flush();
-    native.emit('notificationActionPerformed', { actionId: 'tap', notification: { data: { type: 'campaign' } } });
+    native.emit('notificationActionPerformed', {
+      actionId: 'tap',
+      notification: { data: { type: 'campaign' } },
+    });
     stop();
     await flush();
-    native.emit('notificationActionPerformed', { actionId: 'tap', notification: { data: { type: 'order' } } });
+    native.emit('notificationActionPerformed', {
+      actionId: 'tap',
+      notification: { data: { type: 'order' } },
+    });
     expect(opened).toEqual([{ notification: null, data: { type: 'campaign' } }]);
   });
 });

@@ -108,7 +108,9 @@ export class CapacitorPushMessaging implements PushMessagingAdapter {
 
   onMessageOpenedApp(listener: (m: PushMessage) => void): () => void {
     return stopper(
-      this.plugin.addListener('notificationActionPerformed', (a) => listener(fromPluginMessage(a.notification))),
+      this.plugin.addListener('notificationActionPerformed', (a) =>
+        listener(fromPluginMessage(a.notification)),
+      ),
     );
   }
 

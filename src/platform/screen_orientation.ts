@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-/** Locks the screen to portrait where the platform allows it. */
+/** Locks the screen to portrait (upright and upside down) where the platform allows it. */
 export interface ScreenOrientationAdapter {
   lockPortrait(): Promise<void>;
 }
@@ -17,13 +16,12 @@ export const webScreenOrientation: ScreenOrientationAdapter = {
 };
 
 /**
- * The Android build: the screen-orientation plugin locks the activity, which works outside full
- * screen. The manifest asks for portrait too, so the first frame is already upright.
+ * The Android build: the activity is declared "sensorPortrait" in the manifest, which holds from
+ * the first frame and allows both portrait sides. The screen-orientation plugin is not asked: its
+ * "portrait" lock is upright only and would take the upside-down side away again.
  */
 export const capacitorScreenOrientation: ScreenOrientationAdapter = {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
+  async lockPortrait() {},
 };
 
 export class MemoryScreenOrientation implements ScreenOrientationAdapter {

@@ -135,6 +135,17 @@ describe('the Keystore-backed storage', () => {
     expect(plain.preferences.data.has('access_token')).toBe(false);
   });
 
+  it('starts signed out, keeping the plain copies for the next start, when the Keystore cannot be read', async () => {
+    reset();
+    const plain = plainCopies('old', '"old"');
+    const broken = { ...keystore, getItem: async () => Promise.reject(new Error('osError')) };
+    const storage = new CapacitorSecureStorage(broken, plain);
+    await expect(storage.open()).resolves.toBeUndefined();
+    expect(storage.readAccessToken()).toBeNull();
+    expect(plain.raw).toBe('old');
+    expect(plain.preferences.data.get('access_token')).toBe('"old"');
+  });
+
   it('moves the copies the web storage left in the box and the preferences store by default', async () => {
     reset();
     await hiveHelperBox.putRawData('access_token', 'boxed');

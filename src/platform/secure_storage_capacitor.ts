@@ -57,9 +57,19 @@ export class CapacitorSecureStorage implements SecureStorage {
     remove: (key) => this.store.removeItem(preferencesKey(key)),
   };
 
+  /**
+   * A Keystore that cannot be read (its key lost, say after a restore on another device) must not
+   * stop the app from starting: the customer then counts as signed out and signs in again. Plain
+   * copies are wiped only once they are in the Keystore, so a failed move is tried again next start.
+   */
   async open(): Promise<void> {
-    await this.moveInPlainCopies();
-    this.token = await this.store.getItem(rawKey());
+    try {
+      await this.moveInPlainCopies();
+      this.token = await this.store.getItem(rawKey());
+    } catch (e) {
+      logger.debug('the Keystore could not be read; no stored token this run', String(e));
+      this.token = null;
+    }
   }
 
   private async moveInPlainCopies(): Promise<void> {

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { messagingWorker, messagingWorkerImports } from './src/platform/messaging_worker_build';
 
 // The demo shop serves the built app on the same origin; `npm run dev` proxies the API to it.
 const demoShop = process.env.DEMO_SHOP_URL ?? 'http://localhost:8080';
@@ -28,7 +29,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
         navigateFallback: '/index.html',
-        importScripts: ['/sw-notifications.js'],
+        importScripts: ['/sw-notifications.js', ...messagingWorkerImports()],
         navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//, /^\/public\//],
         runtimeCaching: [
           { urlPattern: ({ url }) => url.pathname.startsWith('/api/'), handler: 'NetworkOnly' },
@@ -44,6 +45,7 @@ export default defineConfig({
         ],
       },
     }),
+    messagingWorker(),
   ],
   server: {
     proxy: {

@@ -17,6 +17,7 @@ import { remoteCollection } from './platform/remote_config';
 import { screenOrientation } from './platform/screen_orientation';
 import { secureStorage } from './platform/secure_storage';
 import { registerServiceWorker } from './platform/service_worker';
+import { fixTextZoom } from './platform/text_zoom';
 import { logger } from './resource/logger';
 
 /** Start-up, in order; a step that fails stops the ones after it. */
@@ -33,6 +34,7 @@ async function main() {
   screenOrientation()
     .lockPortrait()
     .catch(() => logger.debug('portrait lock not available here'));
+  await fixTextZoom().catch((e) => logger.debug('text zoom not fixed', String(e)));
   pushMessaging().setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   // The dark flag is read once, when the shell is first built.
   themeMode.setDark(hiveHelperBox.getRawData('isDarkMode') === true);

@@ -5,11 +5,19 @@ import { navigator } from '../framework/navigator';
 import { Get } from '../framework/registry';
 import { screen } from '../framework/screen';
 import { analytics } from '../platform/analytics';
+import { useLocalNotifications as putLocalNotifications } from '../platform/local_notifications';
+import { WebLocalNotifications } from '../platform/local_notifications_web';
 import { pushMessaging } from '../platform/push_messaging';
 import { pages } from './pages';
 
 /** The storage key that switches the hooks on (end-to-end tests set it before the app loads). */
 export const TEST_HOOKS_KEY = 'zemira.testHooks';
+
+/**
+ * With the hooks on, also switches the app to the browser's notifications (the worker's handshake
+ * is tested end to end); without a cloud project it would use the in-memory stand-in.
+ */
+export const WEB_NOTIFICATIONS_KEY = 'zemira.testHooks.webNotifications';
 
 /** Extra hooks other modules add (e.g. the local-notification stand-in). */
 export const testHookExtras: Record<string, unknown> = {};
@@ -27,6 +35,9 @@ export function installTestHooks() {
     on = false;
   }
   if (!on) return;
+  if (localStorage.getItem(WEB_NOTIFICATIONS_KEY) === '1') {
+    putLocalNotifications(new WebLocalNotifications(window));
+  }
   (window as unknown as { __zemiraTest: unknown }).__zemiraTest = {
     analytics: () => analytics(),
     push: () => pushMessaging(),

@@ -1,8 +1,16 @@
 import { logger } from '../resource/logger';
 import type { LocalNotification, LocalNotificationsAdapter } from './local_notifications';
 
-/** The message a service worker posts to its pages when one of its notifications is tapped. */
+/**
+ * The message the service worker posts to a window when one of its notifications was tapped: the
+ * tap waits in the worker until a window claims it. (Workers of earlier versions sent the payload
+ * along with it.)
+ */
 export const NOTIFICATION_TAP_MESSAGE = 'zemira-notification-tap';
+/** The message a window sends the worker to take the waiting tap, answered on the given port. */
+export const NOTIFICATION_CLAIM_MESSAGE = 'zemira-notification-claim';
+/** How long a window waits for the worker's answer; a worker that never answers has no tap. */
+const CLAIM_TIMEOUT_MS = 3000;
 
 function dataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -16,8 +24,9 @@ function dataUrl(blob: Blob): Promise<string> {
 /**
  * The browser's notifications. The page's own `Notification` is used where the browser allows it,
  * so a tap reaches the page directly; where it does not (Chrome on Android allows notifications
- * only through a service worker) the service worker's `showNotification` is used, and a tap arrives
- * as a message the worker posts. The browser has no notion of a launch notification.
+ * only through a service worker) the service worker's `showNotification` is used. The worker keeps
+ * a tap on those until a window claims it: the window it opened claims it as its launch
+ * notification, an open window when the worker says a tap waits. Only one claim gets it.
  */
 export class WebLocalNotifications implements LocalNotificationsAdapter {
   readonly showsPictures = true;
@@ -63,19 +72,48 @@ export class WebLocalNotifications implements LocalNotificationsAdapter {
     }
   }
 
-  async launchPayload(): Promise<string | null> {
-    return null;
+  /** Takes the tap the worker keeps, if any; null without a worker or when it does not answer. */
+  private async claimTap(): Promise<string | null> {
+    const container = this.win.navigator.serviceWorker;
+    const worker = (await container?.getRegistration().catch(() => undefined))?.active;
+    if (!worker) return null;
+    return new Promise<string | null>((resolve) => {
+      const channel = new MessageChannel();
+      const timer = setTimeout(() => {
+        channel.port1.close();
+        resolve(null);
+      }, CLAIM_TIMEOUT_MS);
+      channel.port1.onmessage = (event: MessageEvent) => {
+        clearTimeout(timer);
+        channel.port1.close();
+        const payload = (event.data as { payload?: unknown } | null)?.payload;
+        resolve(typeof payload === 'string' ? payload : null);
+      };
+      worker.postMessage({ type: NOTIFICATION_CLAIM_MESSAGE }, [channel.port2]);
+    });
+  }
+
+  /** The tap that opened this window (or came while it was still loading). */
+  launchPayload(): Promise<string | null> {
+    return this.claimTap();
   }
 
   async initialize(onTap: (payload: string | null) => void): Promise<void> {
     this.onTap = onTap;
     if (this.listening) return;
     this.listening = true;
-    this.win.navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+    const container = this.win.navigator.serviceWorker;
+    if (!container) return;
+    const route = (payload: string | null) => {
+      if (payload !== null) this.onTap?.(payload);
+    };
+    container.addEventListener('message', (event: MessageEvent) => {
       const data = event.data as { type?: unknown; payload?: unknown } | null;
-      if (data?.type === NOTIFICATION_TAP_MESSAGE && typeof data.payload === 'string') {
-        this.onTap?.(data.payload);
-      }
+      if (data?.type !== NOTIFICATION_TAP_MESSAGE) return;
+      if (typeof data.payload === 'string') route(data.payload);
+      else void this.claimTap().then(route);
     });
+    // A tap told before this listener existed is still waiting in the worker.
+    void this.claimTap().then(route);
   }
 }

@@ -78,6 +78,7 @@ export function pushMessaging(): PushMessagingAdapter {
   return current;
 }
 
-export function usePushMessaging(adapter: PushMessagingAdapter) {
+/** Puts a given service in place (tests); null goes back to picking the default. */
+export function usePushMessaging(adapter: PushMessagingAdapter | null) {
   current = adapter;
 }

@@ -1,4 +1,6 @@
-import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { logger } from '../resource/logger';
 import type { PushMessage, PushMessagingAdapter } from './push_messaging';
 
@@ -18,7 +20,7 @@ export function toDataMap(raw: unknown): Record<string, string> {
 }
 
 /** A message as the plugin reports it, in the app's shape. */
-export function fromPluginMessage(n: PushNotificationSchema): PushMessage {
+export function fromPluginMessage(n: Notification): PushMessage {
   const hasNotificationPart = n.title != null || n.body != null;
   return {
     notification: hasNotificationPart ? { title: n.title ?? null, body: n.body ?? null } : null,
@@ -26,9 +28,13 @@ export function fromPluginMessage(n: PushNotificationSchema): PushMessage {
   };
 }
 
-type Handle = Promise<{ remove: () => Promise<void> }>;
+/** The calls the Android build makes on the native messaging plugin. */
+export type MessagingPlugin = Pick<
+  typeof FirebaseMessaging,
+  'subscribeToTopic' | 'getToken' | 'requestPermissions' | 'addListener'
+>;
 
-function stopper(handle: Handle): () => void {
+function stopper(handle: Promise<PluginListenerHandle>): () => void {
   let stopped = false;
   return () => {
     if (stopped) return;
@@ -37,65 +43,79 @@ function stopper(handle: Handle): () => void {
   };
 }
 
+async function appIsActive(): Promise<boolean> {
+  return (await App.getState()).isActive;
+}
+
 /**
- * The Android build's push messaging: the Capacitor push plugin. Messages that arrive in the
- * background are shown by the system itself (their notification part); data-only ones do not wake
- * the web layer, so the background handler is kept but never called here.
+ * The Android build's push messaging: the native Firebase messaging plugin, which joins topics and
+ * wakes the web layer for data messages while the app runs in the background. Each received
+ * message goes one way only: to the foreground listeners while the app is on screen, else to the
+ * background handler, so it is never shown twice.
  */
 export class CapacitorPushMessaging implements PushMessagingAdapter {
-  private token: Promise<string | null> | null = null;
+  private readonly foreground = new Set<(m: PushMessage) => void>();
+  private background: ((m: PushMessage) => Promise<void>) | null = null;
+  private receiving: Promise<PluginListenerHandle> | null = null;
+  /** Foreground messages that came before anyone listened (the plugin hands them over at launch). */
+  private unheard: PushMessage[] = [];
 
-  async subscribeToTopic(topic: string): Promise<void> {
-    // The plugin has no topic API: the shop server subscribes the registered token instead.
-    logger.debug('topic subscription is left to the server for native tokens:', topic);
+  constructor(
+    private readonly plugin: MessagingPlugin = FirebaseMessaging,
+    private readonly isActive: () => Promise<boolean> = appIsActive,
+  ) {}
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.plugin.subscribeToTopic({ topic });
   }
 
-  getToken(): Promise<string | null> {
-    this.token ??= new Promise<string | null>((resolve, reject) => {
-      const done = PushNotifications.addListener('registration', (t) => {
-        stopDone();
-        stopFailed();
-        resolve(t.value);
-      });
-      const failed = PushNotifications.addListener('registrationError', (e) => {
-        stopDone();
-        stopFailed();
-        reject(new Error(`push registration failed: ${e.error}`));
-      });
-      const stopDone = stopper(done);
-      const stopFailed = stopper(failed);
-      PushNotifications.register().catch((e) => {
-        stopDone();
-        stopFailed();
-        reject(e);
-      });
-    }).catch((e) => {
-      // A later call may try again.
-      this.token = null;
-      throw e;
-    });
-    return this.token;
+  async getToken(): Promise<string | null> {
+    const { token } = await this.plugin.getToken();
+    return token || null;
   }
 
   async requestPermission(): Promise<void> {
-    await PushNotifications.requestPermissions();
+    await this.plugin.requestPermissions();
+  }
+
+  private listenOnce() {
+    this.receiving ??= this.plugin.addListener('notificationReceived', ({ notification }) => {
+      void this.route(fromPluginMessage(notification));
+    });
+    this.receiving.catch((e) => logger.debug('push messages cannot be heard', String(e)));
+  }
+
+  private async route(message: PushMessage): Promise<void> {
+    const active = await this.isActive().catch(() => true);
+    if (active || this.background === null) {
+      if (this.foreground.size === 0) this.unheard.push(message);
+      for (const listener of this.foreground) listener(message);
+      return;
+    }
+    await this.background(message).catch((e) => logger.debug('a background push message failed', String(e)));
   }
 
   onMessage(listener: (m: PushMessage) => void): () => void {
-    return stopper(
-      PushNotifications.addListener('pushNotificationReceived', (n) => listener(fromPluginMessage(n))),
-    );
+    this.foreground.add(listener);
+    this.listenOnce();
+    const unheard = this.unheard;
+    this.unheard = [];
+    for (const message of unheard) listener(message);
+    return () => {
+      this.foreground.delete(listener);
+    };
   }
 
   onMessageOpenedApp(listener: (m: PushMessage) => void): () => void {
     return stopper(
-      PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+      this.plugin.addListener('notificationActionPerformed', (a) =>
         listener(fromPluginMessage(a.notification)),
       ),
     );
   }
 
-  setBackgroundHandler(_handler: (m: PushMessage) => Promise<void>): void {
-    logger.debug('background push messages are shown by the system in the Android build');
+  setBackgroundHandler(handler: (m: PushMessage) => Promise<void>): void {
+    this.background = handler;
+    this.listenOnce();
   }
 }

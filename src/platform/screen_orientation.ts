@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Locks the screen to portrait (upright and upside down) where the platform allows it. */
 export interface ScreenOrientationAdapter {
   lockPortrait(): Promise<void>;
@@ -7,10 +9,19 @@ export interface ScreenOrientationAdapter {
 export const webScreenOrientation: ScreenOrientationAdapter = {
   async lockPortrait() {
     const orientation = (globalThis.screen as Screen | undefined)?.orientation as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | (Screen['orientation'] & { lock?: (o: string) => Promise<void> })
       | undefined;
     await orientation?.lock?.('portrait');
   },
+};
+
+/**
+ * The Android build: the activity is declared "sensorPortrait" in the manifest, which holds from
+ * the first frame and allows both portrait sides. The screen-orientation plugin is not asked: its
+ * "portrait" lock is upright only and would take the upside-down side away again.
+ */
+export const capacitorScreenOrientation: ScreenOrientationAdapter = {
+  async lockPortrait() {},
 };
 
 export class MemoryScreenOrientation implements ScreenOrientationAdapter {
@@ -20,12 +31,14 @@ export class MemoryScreenOrientation implements ScreenOrientationAdapter {
   }
 }
 
-let current: ScreenOrientationAdapter = webScreenOrientation;
+let current: ScreenOrientationAdapter | null = null;
 
 export function screenOrientation(): ScreenOrientationAdapter {
+  current ??= Capacitor.isNativePlatform() ? capacitorScreenOrientation : webScreenOrientation;
   return current;
 }
 
-export function useScreenOrientation(adapter: ScreenOrientationAdapter) {
+/** Puts a given adapter in place (tests); null goes back to picking the default. */
+export function useScreenOrientation(adapter: ScreenOrientationAdapter | null) {
   current = adapter;
 }

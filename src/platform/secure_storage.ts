@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesStore } from './preferences';
-import { CapacitorSecureStorage, secureStoragePluginName } from './secure_storage_capacitor';
+import { CapacitorSecureStorage } from './secure_storage_capacitor';
 import { WebSecureStorage } from './secure_storage_web';
 
 /**
  * Where the customer's access token is held at rest. The token has two copies with the key
  * "access_token": the raw value of the "HiveHelper" box (the copy that counts across runs) and the
  * saved text of the shared value `accessToken` in the preferences store. Everything that reads or
- * writes either copy goes through this adapter, so the Android build can keep both in the Keystore.
+ * writes either copy goes through this adapter, so the Android build keeps both in the Keystore.
  */
 export interface SecureStorage {
   /** Loads what is held into memory, so `readAccessToken` can answer synchronously. */
@@ -26,15 +26,11 @@ export const accessTokenKey = 'access_token';
 let current: SecureStorage | null = null;
 
 function pickDefault(): SecureStorage {
-  // Without the native Keystore plugin the token stays where the web build keeps it; the app
-  // works the same, only less protected on a rooted device.
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(secureStoragePluginName)) {
-    return new CapacitorSecureStorage();
-  }
-  return new WebSecureStorage();
+  // The Android build carries the Keystore plugin; a browser has no secret store of its own.
+  return Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : new WebSecureStorage();
 }
 
-/** The app's secure storage: the Keystore plugin in the Android build when present, else the web one. */
+/** The app's secure storage: the Keystore plugin in the Android build, the web one in a browser. */
 export function secureStorage(): SecureStorage {
   current ??= pickDefault();
   return current;

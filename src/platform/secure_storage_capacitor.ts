@@ -1,45 +1,92 @@
-import { registerPlugin } from '@capacitor/core';
-import type { PreferencesStore } from './preferences';
+import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
+import { hiveHelperBox } from '../data/local/hive_helper';
+import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { accessTokenKey, type SecureStorage } from './secure_storage';
-
-/** The name the native plugin registers under. */
-export const secureStoragePluginName = 'ZemiraSecureStorage';
-
-/** Which copy a value is: the box's raw value or the shared value's saved text. */
-type Group = 'HiveHelper' | 'preferences';
+import { logger } from '../resource/logger';
 
 /**
- * What the native side must offer: values kept encrypted with a key held in the Android Keystore
- * (for instance EncryptedSharedPreferences), under a group and a key.
+ * Text values kept encrypted with a key held in the Android Keystore: the string-level calls of
+ * the Keystore plugin.
  */
-export interface KeystorePlugin {
-  get(options: { group: Group; key: string }): Promise<{ value: string | null }>;
-  set(options: { group: Group; key: string; value: string }): Promise<void>;
-  remove(options: { group: Group; key: string }): Promise<void>;
+export interface KeystoreStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Where an earlier build left the token in the clear: the box's raw value and the preferences store. */
+export interface PlainTokenCopies {
+  readRaw(): string | null;
+  clearRaw(): Promise<void>;
+  readonly preferences: PreferencesStore;
 }
 
 /**
- * The Android build's secure storage. NOT USABLE YET: it needs a native Capacitor plugin named
- * "ZemiraSecureStorage" that implements `KeystorePlugin`; no such plugin is part of the project.
- * Until one is added to the Android project, `secureStorage()` keeps using the web storage (it
- * checks `Capacitor.isPluginAvailable` first), so nothing calls into this class.
+ * The two copies live apart in the Keystore store, as they do in the box and the preferences.
+ * (A function, not a constant: this module and the adapter's import each other.)
+ */
+const rawKey = () => `HiveHelper/${accessTokenKey}`;
+const preferencesKey = (key: string) => `preferences/${key}`;
+
+const plainCopiesOfEarlierBuilds: PlainTokenCopies = {
+  readRaw() {
+    const value = hiveHelperBox.getRawData(accessTokenKey);
+    return typeof value === 'string' ? value : null;
+  },
+  clearRaw: () => hiveHelperBox.putRawData(accessTokenKey, null),
+  preferences: capacitorPreferences,
+};
+
+/**
+ * The Android build's secure storage: both copies of the token are held only in the Keystore
+ * plugin's encrypted store. Builds before it kept them in the box and the preferences store;
+ * `open` moves such copies over once and wipes the plain ones.
  */
 export class CapacitorSecureStorage implements SecureStorage {
   private token: string | null = null;
   private pending: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly plugin: KeystorePlugin = registerPlugin<KeystorePlugin>(secureStoragePluginName),
+    private readonly store: KeystoreStore = KeystoreStorage,
+    private readonly plain: PlainTokenCopies = plainCopiesOfEarlierBuilds,
   ) {}
 
   readonly preferences: PreferencesStore = {
-    get: async (key) => (await this.plugin.get({ group: 'preferences', key })).value,
-    set: (key, value) => this.plugin.set({ group: 'preferences', key, value }),
-    remove: (key) => this.plugin.remove({ group: 'preferences', key }),
+    get: (key) => this.store.getItem(preferencesKey(key)),
+    set: (key, value) => this.store.setItem(preferencesKey(key), value),
+    remove: (key) => this.store.removeItem(preferencesKey(key)),
   };
 
+  /**
+   * A Keystore that cannot be read (its key lost, say after a restore on another device) must not
+   * stop the app from starting: the customer then counts as signed out and signs in again. Plain
+   * copies are wiped only once they are in the Keystore, so a failed move is tried again next start.
+   */
   async open(): Promise<void> {
-    this.token = (await this.plugin.get({ group: 'HiveHelper', key: accessTokenKey })).value;
+    try {
+      await this.moveInPlainCopies();
+      this.token = await this.store.getItem(rawKey());
+    } catch (e) {
+      logger.debug('the Keystore could not be read; no stored token this run', String(e));
+      this.token = null;
+    }
+  }
+
+  private async moveInPlainCopies(): Promise<void> {
+    const raw = this.plain.readRaw();
+    if (raw !== null) {
+      // A token already in the Keystore is newer than anything an earlier build left behind.
+      if ((await this.store.getItem(rawKey())) === null) await this.store.setItem(rawKey(), raw);
+      await this.plain.clearRaw();
+      logger.debug('moved the stored token into the Keystore');
+    }
+    const saved = await this.plain.preferences.get(accessTokenKey);
+    if (saved !== null) {
+      if ((await this.preferences.get(accessTokenKey)) === null) {
+        await this.preferences.set(accessTokenKey, saved);
+      }
+      await this.plain.preferences.remove(accessTokenKey);
+    }
   }
 
   readAccessToken(): string | null {
@@ -51,11 +98,7 @@ export class CapacitorSecureStorage implements SecureStorage {
     // Chained so that a sign-out started after a sign-in can never be overtaken by it.
     this.pending = this.pending
       .catch(() => {})
-      .then(() =>
-        token === null
-          ? this.plugin.remove({ group: 'HiveHelper', key: accessTokenKey })
-          : this.plugin.set({ group: 'HiveHelper', key: accessTokenKey, value: token }),
-      );
+      .then(() => (token === null ? this.store.removeItem(rawKey()) : this.store.setItem(rawKey(), token)));
     return this.pending;
   }
 }

@@ -5,6 +5,8 @@ import { ReadError } from '../../data_model/reading_kit';
 import { hiveHelperBox } from '../../local/hive_helper';
 import { accessToken } from '../../local/shared_values';
 import { HttpFailure } from '../../network/http_service_impl';
+import { setSecureStorage } from '../../../platform/secure_storage';
+import { MemorySecureStorage } from '../../../platform/secure_storage_memory';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { MembershipRepository } from './membership_repository';
 import { NotificationRepository } from './notification_repository';
@@ -32,6 +34,19 @@ describe('MembershipRepository.getMembershipApi', () => {
       authorization: `Bearer ${demoTokens.email}`,
       body: { access_token: demoTokens.email },
     });
+  });
+
+  it('reads the token from where the build keeps it (the Keystore in the Android build), not the box', async () => {
+    await hiveHelperBox.putRawData('access_token', null);
+    const keystore = new MemorySecureStorage();
+    await keystore.writeAccessToken(demoTokens.email);
+    setSecureStorage(keystore);
+    try {
+      await MembershipRepository.getMembershipApi();
+    } finally {
+      setSecureStorage(null);
+    }
+    expect(lastRequest()).toMatchObject({ authorization: `Bearer ${demoTokens.email}` });
   });
 
   it('asks with the text "null" when no token is stored, and passes the refusal on', async () => {

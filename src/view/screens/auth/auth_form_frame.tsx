@@ -77,6 +77,13 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       type={hidden ? 'password' : 'text'}
       variant="outlined"
       fullWidth
+      // The toolkit draws a focused field in the primary colour, which is the page's own white.
+      sx={{
+        '& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+          borderColor: theme.palette.primary.dark,
+        },
+        '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: theme.palette.primary.dark },
+      }}
       autoComplete={props.autoComplete}
       autoFocus={props.autoFocus}
       slotProps={{

@@ -158,7 +158,10 @@ test.describe('accessibility', () => {
     expect(await seriousFindings(page)).toEqual([]);
   });
 
-  test('the fields tell the browser what it may fill in', async ({ page, demo }) => {
+  test('the fields tell the browser what it may fill in; the code page is a form too', async ({
+    page,
+    demo,
+  }) => {
     void demo;
     await openHome(page);
     await openDrawer(page);
@@ -178,5 +181,15 @@ test.describe('accessibility', () => {
         'RegistrationWidget-confirmPassword',
       ]),
     ).toEqual(['name', 'username', 'new-password', 'new-password']);
+
+    // An account not yet verified goes on to the code page: a form of its own, the code field first.
+    await page.getByTestId('RegistrationWidget-switch').click();
+    await page.getByTestId('LoginWidget-phone').fill(demoAccounts.unverified.login);
+    await page.getByTestId('LoginWidget-password').fill(demoAccounts.unverified.password);
+    await page.getByTestId('LoginWidget-password').press('Enter');
+    await expect(page.getByTestId('Otp-code')).toBeFocused();
+    expect(await page.getByTestId('Otp-code').getAttribute('autocomplete')).toBe('one-time-code');
+    await expect(page.getByRole('button', { name: 'Confirm' })).toHaveAttribute('type', 'submit');
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });

@@ -26,7 +26,8 @@ describe('demo shop test controls', () => {
 });
 
 describe('demo shop promotion', () => {
-  const promo = async () => (await fetch(`${shop.url}/api/v1/popup-campaign`)).json();
+  const promo = async (): Promise<Record<string, unknown>> =>
+    (await fetch(`${shop.url}/api/v1/popup-campaign`)).json() as Promise<Record<string, unknown>>;
 
   it('serves a promotion with a picture after a reset, and none once switched off', async () => {
     shop.reset();

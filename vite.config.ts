@@ -14,6 +14,7 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
+        id: '/',
         name: 'Tavrin eCommerce',
         short_name: 'Zemira',
         start_url: '/',
@@ -24,6 +25,12 @@ export default defineConfig({
         icons: [
           { src: '/assets/images/app_logo.png', sizes: '192x192', type: 'image/png' },
           { src: '/assets/images/app_logo_512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/assets/images/app_logo_maskable.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {

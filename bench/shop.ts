@@ -52,6 +52,13 @@ export async function startBenchShop(staticDir: string): Promise<BenchShop> {
         body: JSON.stringify({ scenario: 'default' }),
       });
       if (!res.ok) throw new Error(`demo shop reset failed: ${res.status}`);
+      // The pop-up would open over the runs' pages: the figures are of the pages alone.
+      const off = await fetch(`${url}/__demo/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ popupCampaign: 'none' }),
+      });
+      if (!off.ok) throw new Error(`demo shop settings failed: ${off.status}`);
     },
     async stop() {
       if (proc.exitCode !== null) return;

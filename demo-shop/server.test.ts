@@ -24,3 +24,17 @@ describe('demo shop test controls', () => {
     expect(shop.requests().map((r) => r.url)).toEqual(['/api/v1/no-such', '/api/v1/no-such']);
   });
 });
+
+describe('demo shop promotion', () => {
+  const promo = async (): Promise<Record<string, unknown>> =>
+    (await fetch(`${shop.url}/api/v1/popup-campaign`)).json() as Promise<Record<string, unknown>>;
+
+  it('serves a promotion with a picture after a reset, and none once switched off', async () => {
+    shop.reset();
+    expect(await promo()).toMatchObject({ photo: expect.stringMatching(/^uploads\/popup\//) });
+    shop.settings({ popupCampaign: 'none' });
+    expect(await promo()).toEqual({});
+    shop.reset();
+    expect((await promo()).photo).toBeTruthy();
+  });
+});

@@ -20,10 +20,12 @@ async function openSignIn(page: Page) {
 const shared = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.shared());
 
-async function signIn(page: Page, login: string, password: string) {
+/** Fills the login form and sends it with a tap on its button or with Enter in the password field. */
+async function signIn(page: Page, login: string, password: string, send: 'tap' | 'enter' = 'tap') {
   await page.getByTestId('LoginWidget-phone').fill(login);
   await page.getByTestId('LoginWidget-password').fill(password);
-  await page.getByTestId('LoginWidget-submit').click();
+  if (send === 'enter') await page.getByTestId('LoginWidget-password').press('Enter');
+  else await page.getByTestId('LoginWidget-submit').click();
 }
 
 /** The main page is open on its own, every sign-in page gone. */
@@ -58,15 +60,18 @@ test.describe('sign-in', () => {
     await expectSignedInMainPage(page, (await shared(page)).user_id as number);
   });
 
-  for (const kind of ['phone', 'email'] as const) {
-    test(`a customer signs in with the ${kind === 'phone' ? 'phone number' : 'e-mail address'}`, async ({
+  for (const [kind, send] of [
+    ['phone', 'tap'],
+    ['email', 'enter'],
+  ] as const) {
+    test(`a customer signs in with the ${kind === 'phone' ? 'phone number' : 'e-mail address'} (${send === 'tap' ? 'the button' : 'Enter in the password field'})`, async ({
       page,
       demo,
     }) => {
       void demo;
       const account = demoAccounts[kind];
       await openSignIn(page);
-      await signIn(page, account.login, account.password);
+      await signIn(page, account.login, account.password, send);
       await expect(page.getByTestId('Toast')).toHaveText('Successfully logged in');
       await expectSignedInMainPage(page, account.id);
     });

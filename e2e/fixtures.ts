@@ -72,8 +72,14 @@ export class DemoControls {
     private readonly request: import('@playwright/test').APIRequestContext,
   ) {}
 
+  /**
+   * Resets the shop to a scenario. A reset shop serves a promotion, as a live one does; it is
+   * switched off here so that its pop-up does not cover what a test taps. Tests of the pop-up
+   * switch it on again with `settings({ popupCampaign: kind })`.
+   */
   async reset(scenario = 'default') {
     await this.request.post(`${this.url}/__demo/reset`, { data: { scenario } });
+    await this.settings({ popupCampaign: 'none' });
   }
 
   async fault(fault: Record<string, unknown> | Record<string, unknown>[]) {

@@ -53,6 +53,36 @@ test.describe('home header', () => {
     expect(requests.filter((r) => r.url.endsWith('/home-page-sliders'))).toHaveLength(1);
   });
 
+  test('the carousel holds still while the pointer rests on it or the keyboard is in it', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openHome(page);
+    await expect(page.getByTestId('CustomSliderSection')).toHaveAttribute('data-slides', '9');
+    const carousel = page.getByTestId('CustomSliderSection');
+    for (const [why, hold, let_go] of [
+      ['the pointer over it', () => carousel.hover(), () => page.mouse.move(2, 2)],
+      [
+        'keyboard focus on a slide',
+        async () => {
+          // A key press first, so the focus counts as the keyboard's (as after a Tab).
+          await page.keyboard.press('Shift');
+          await page.getByRole('button', { name: `Slide ${(await litDot(page)) + 1}`, exact: true }).focus();
+        },
+        () => page.getByTestId('PageWithNavigation-menu').focus(),
+      ],
+    ] as const) {
+      const before = await litDot(page);
+      await hold();
+      // Longer than the 5 seconds of a turn.
+      await page.waitForTimeout(6500);
+      expect(await litDot(page), why).toBe(before);
+      await let_go();
+      await expect.poll(() => litDot(page), { timeout: 9000, intervals: [250] }).toBe(before + 1);
+    }
+  });
+
   test('a tapped slide opens its target', async ({ page, demo }) => {
     void demo;
     await openHome(page);

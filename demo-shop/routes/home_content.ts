@@ -15,13 +15,17 @@ export const POPUP_LINKS: Record<(typeof POPUP_TYPES)[number], number> = {
   other: 7,
 };
 
+/** The promotion a shop serves when no test has switched it. */
+export const DEFAULT_POPUP: (typeof POPUP_TYPES)[number] = 'category';
+
 /**
  * The home page's server-chosen content: the carousel, the main menu, the promotional pop-up and
  * the featured-mall blocks. Every reply names ids of the seeded catalogue.
  *
  * Per-test switches (`ctx.settings`):
  * - `popupCampaign`: one of `POPUP_TYPES` answers that promotion; "noPhoto" a promotion without a
- *   picture; absent (the default, so other tests never meet a dialog) or "none" answers `{}`;
+ *   picture; "none" (or any other word) answers `{}`; absent, as after a reset, answers the
+ *   `DEFAULT_POPUP` promotion, as a live shop would: tests that must not meet the dialog say "none";
  * - `sliders`: "empty" answers the carousel with no slides;
  * - `mainMenu`: "noTitleColor" leaves `title_color` out.
  */
@@ -91,7 +95,7 @@ export const homeContentRoutes: AreaModule = (ctx) => {
   });
 
   ctx.app.get(`${api}popup-campaign`, async () => {
-    const kind = ctx.settings.popupCampaign;
+    const kind = ctx.settings.popupCampaign ?? DEFAULT_POPUP;
     if (kind === 'noPhoto') return { id: 2, photo: null, type: 'product', app_link: PRODUCT_RICH };
     if (typeof kind !== 'string' || !(POPUP_TYPES as readonly string[]).includes(kind)) return {};
     const type = kind as (typeof POPUP_TYPES)[number];

@@ -673,7 +673,13 @@ const rows: ContractRow[] = [
     },
     check: (r) => expect(Array.isArray(r.layers)).toBe(true),
   },
-  { endpoint: 'popup-campaign (none)', call: () => new HomePagePromotionalRepository().getPromoOffer() },
+  {
+    endpoint: 'popup-campaign (none)',
+    call: () => {
+      session.shop.settings({ popupCampaign: 'none' });
+      return new HomePagePromotionalRepository().getPromoOffer();
+    },
+  },
   ...POPUP_TYPES.map(
     (type): ContractRow => ({
       endpoint: `popup-campaign (${type})`,

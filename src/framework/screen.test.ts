@@ -18,6 +18,55 @@ describe('ScreenStore', () => {
     expect(s.sp(10)).toBeCloseTo(sp10);
   });
 
+  it.each([
+    // start, viewport reports, size laid out for
+    [
+      'the keyboard opening and closing',
+      [360, 690],
+      [
+        [360, 400],
+        [360, 690],
+      ],
+      [360, 690],
+    ],
+    ['a tablet keyboard (it stays a tablet)', [800, 1280], [[800, 500]], [800, 1280]],
+    [
+      'a taller viewport (browser bar hidden)',
+      [360, 640],
+      [
+        [360, 690],
+        [360, 600],
+      ],
+      [360, 690],
+    ],
+    ['a new width (turned or resized)', [360, 690], [[800, 500]], [800, 500]],
+    [
+      'sizes that are no size',
+      [360, 690],
+      [
+        [0, 0],
+        [360, -1],
+      ],
+      [360, 690],
+    ],
+  ])('keeps its scale through %s', (_, start, reports, laidOut) => {
+    const s = new ScreenStore(start[0], start[1]);
+    const codeField = s.h(45);
+    for (const [width, height] of reports as number[][]) s.followViewport(width, height);
+    expect([s.width, s.height]).toEqual(laidOut);
+    if (laidOut[1] === start[1]) expect(s.h(45)).toBe(codeField);
+  });
+
+  it.each([
+    // width, height, textSize(16), textSize(10)
+    [360, 690, 16, 10],
+    [800, 1280, 12.8, 8],
+  ])('scales a plain text size at %i x %i by the text scale alone', (width, height, t16, t10) => {
+    const s = new ScreenStore(width, height);
+    expect(s.textSize(16)).toBeCloseTo(t16);
+    expect(s.textSize(10)).toBeCloseTo(t10);
+  });
+
   it('notifies watchers of a resize', () => {
     const s = new ScreenStore(360, 690);
     const seen: boolean[] = [];

@@ -20,13 +20,30 @@ export class ScreenStore {
   constructor(width = designWidth, height = designHeight) {
     this.width = width;
     this.height = height;
-    makeObservable(this, { width: observable, height: observable, setSize: action });
+    makeObservable(this, {
+      width: observable,
+      height: observable,
+      setSize: action,
+      followViewport: action,
+    });
   }
 
-  /** Records a new viewport size (resize, orientation change, tests). */
+  /** Sets the size the app lays out for (start-up, tests). */
   setSize(width: number, height: number) {
     if (width > 0) this.width = width;
     if (height > 0) this.height = height;
+  }
+
+  /**
+   * Takes a new viewport size reported by the window. A narrower or wider viewport is a new
+   * screen (a turned device, a resized window) and is taken as it is; at the same width only a
+   * taller one is: the on-screen keyboard shortens the viewport, and sizes scaled by the height
+   * (and the phone-or-tablet test) must not shrink while it shows.
+   */
+  followViewport(width: number, height: number) {
+    if (width <= 0 || height <= 0) return;
+    if (width !== this.width) this.setSize(width, height);
+    else if (height > this.height) this.height = height;
   }
 
   /** True on a device whose shortest side is under 600 CSS px. */
@@ -63,6 +80,9 @@ export class ScreenStore {
 
   /** A text size of the design: the width ratio times the app's text scale, in px. */
   sp = (x: number): number => x * this.scaleWidth * this.textScale;
+
+  /** A text size given in plain px (not scaled with the screen): times the app's text scale. */
+  textSize = (x: number): number => x * this.textScale;
 }
 
 function viewportSize(): [number, number] | null {
@@ -78,7 +98,7 @@ export const screen = new ScreenStore(...(viewportSize() ?? [designWidth, design
 if (typeof window !== 'undefined') {
   const follow = () => {
     const size = viewportSize();
-    if (size) screen.setSize(size[0], size[1]);
+    if (size) screen.followViewport(size[0], size[1]);
   };
   window.addEventListener('resize', follow);
   window.addEventListener('orientationchange', follow);
@@ -89,3 +109,4 @@ export const w = (x: number) => screen.w(x);
 export const h = (x: number) => screen.h(x);
 export const r = (x: number) => screen.r(x);
 export const sp = (x: number) => screen.sp(x);
+export const textSize = (x: number) => screen.textSize(x);

@@ -35,7 +35,7 @@ export const CountBadge = observer(function CountBadge({
 }: CountBadgeProps) {
   const theme = useTheme();
   const phone = screen.isPhone;
-  const fontSize = phone ? 10 : 16;
+  const fontSize = screen.textSize(phone ? 10 : 16);
   const inset = phone ? 4 : 7;
   const side = fontSize * 1.3 + 2 * inset;
   return (

@@ -14,6 +14,8 @@ export interface BlockButtonWidgetProps {
   testId?: string;
   /** Whether taps are ignored. */
   disabled?: boolean;
+  /** "submit" makes it its form's default button: Enter in a field of the form presses it. */
+  type?: 'button' | 'submit';
 }
 
 /** A flat full-width button with slightly rounded corners. */
@@ -23,11 +25,13 @@ export const BlockButtonWidget = observer(function BlockButtonWidget({
   onPressed,
   testId = 'BlockButtonWidget',
   disabled,
+  type = 'button',
 }: BlockButtonWidgetProps) {
   const vertical = screen.isPhone ? 14 : 20;
   return (
     <ButtonBase
       data-testid={testId}
+      type={type}
       onClick={onPressed}
       disabled={disabled}
       style={{

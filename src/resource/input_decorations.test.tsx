@@ -17,17 +17,6 @@ describe('InputDecorations.buildInputDecoration_1', () => {
     expect(input.closest('.MuiOutlinedInput-root')).not.toBeNull();
   });
 
-  it('outlines in the theme primary dark colour, thin unless focused', () => {
-    const theme = createTheme({ palette: { primary: { main: '#ffffff', dark: '#000000' } } });
-    const sx = InputDecorations.buildInputDecoration_1('hint').sx as (t: typeof theme) => Record<string, any>;
-    const styles = sx(theme);
-    const idle = Object.entries(styles).find(([k]) => k.startsWith('& .MuiOutlinedInput-notchedOutline'))![1];
-    expect(idle).toEqual({ borderColor: '#000000', borderWidth: '0.5px' });
-    expect(styles['& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline'].borderWidth).toBe(
-      '1px',
-    );
-  });
-
   it('writes the hint in the body-large style, small and grey', () => {
     const theme = AppTheme.themeFor(false);
     const sx = InputDecorations.buildInputDecoration_1('hint').sx as (t: typeof theme) => Record<string, any>;

@@ -18,7 +18,6 @@ export class InputDecorations {
       placeholder: hintText,
       variant: 'outlined',
       sx: (theme) => ({
-        '& .MuiOutlinedInput-root': { borderRadius: '5px' },
         '& .MuiOutlinedInput-input': {
           padding: `${h(12)}px ${w(12)}px`,
           '&::placeholder': {
@@ -28,14 +27,25 @@ export class InputDecorations {
             opacity: 1,
           },
         },
-        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
-          {
-            borderColor: theme.palette.primary.dark,
-            borderWidth: '0.5px',
-          },
+        // Chromium draws a 0.5 px border a whole pixel wide on most screens, as wide as the focused
+        // one: the idle outline is an inset shadow, which it draws at its real, thinner width.
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '5px',
+          boxShadow: `inset 0 0 0 0.5px ${theme.palette.primary.dark}`,
+        },
+        '& .MuiOutlinedInput-root.Mui-error': {
+          boxShadow: `inset 0 0 0 0.5px ${theme.palette.error.main}`,
+        },
+        '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
+          { borderWidth: 0 },
+        '& .MuiOutlinedInput-root.Mui-focused': { boxShadow: 'none' },
         '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
           borderColor: theme.palette.primary.dark,
           borderWidth: '1px',
+        },
+        // A field in error keeps the error colour while focused.
+        '& .MuiOutlinedInput-root.Mui-focused.Mui-error .MuiOutlinedInput-notchedOutline': {
+          borderColor: theme.palette.error.main,
         },
       }),
     };

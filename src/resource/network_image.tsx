@@ -21,6 +21,8 @@ export interface NetworkImageProps {
   /** Cross-fade of placeholder and picture, ms. */
   fadeMs?: number;
   testId?: string;
+  /** The picture's text alternative; empty (decorative) unless the picture is all its link shows. */
+  alt?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -46,6 +48,7 @@ export const NetworkImage = memo(function NetworkImage({
   imageStyle,
   fadeMs = 200,
   testId = 'NetworkImage',
+  alt = '',
 }: NetworkImageProps) {
   const key = `${whenMissing}|${path ?? ''}`;
   const [state, setState] = useState<{ key: string; src: string | null; phase: Phase }>(() => start(key));
@@ -80,7 +83,7 @@ export const NetworkImage = memo(function NetworkImage({
       <img
         data-testid={`${testId}-img`}
         src={phase === 'failed' || src === null ? placeholderAssetUrl : src}
-        alt=""
+        alt={alt}
         loading="lazy"
         decoding="async"
         draggable={false}

@@ -36,7 +36,8 @@ describe('BadgeIcon', () => {
 
   it.each([
     [phoneSize, '10px', '4px'],
-    [tabletSize, '16px', '7px'],
+    // 16 at the tablet text scale of 0.8.
+    [tabletSize, '12.8px', '7px'],
   ])('sizes the badge text for %j', (size, fontSize, padding) => {
     act(() => screen.setSize(size[0], size[1]));
     renderIn(false, <BadgeIcon icon={<i>cart</i>} count={3} />);

@@ -1,32 +1,14 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { fastOutSlowIn, fastOutSlowInCss } from './curves';
 
 /** One ring, ms. */
 export const glowRingMs = 2000;
 /** The pause after each ring, ms. */
 export const glowPauseMs = 100;
 
-// The fast-out-slow-in curve; CSS names the same curve with the same control points.
-const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
-
-function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
-  const at = (a: number, b: number, t: number) =>
-    3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
-  return (x: number) => {
-    if (x <= 0) return 0;
-    if (x >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-const curve = cubicBezier(0.4, 0, 0.2, 1);
+const curve = fastOutSlowIn;
 
 /** The two discs and their opacity, `ms` into a ring (the pause holds the ring's end). */
 export function avatarGlowFrameAt(ms: number, endRadius: number) {
@@ -82,7 +64,7 @@ export function AvatarGlow({ children, endRadius, glowColor, animate = true }: A
           borderRadius: '50%',
           background: glowColor,
           opacity: start.alpha,
-          animation: `${grow(from / diameter, to / diameter)} ${cycle}ms ${fastOutSlowIn} infinite, ${fade} ${cycle}ms linear infinite`,
+          animation: `${grow(from / diameter, to / diameter)} ${cycle}ms ${fastOutSlowInCss} infinite, ${fade} ${cycle}ms linear infinite`,
         }}
       />
     );

@@ -53,6 +53,19 @@ describe('AppTheme', () => {
     expect(AppTheme.themeFor(false, tablet).typography.titleMedium.fontSize).toBe(`${15 * 2 * 0.8}px`);
   });
 
+  it.each([
+    // screen, px of: the toolkit's body text (fields, labels), its button text, an unstyled role
+    [phone, 16, 14, 32],
+    [new ScreenStore(800, 1280), 12.8, 11.2, 25.6],
+  ])('applies the text scale to the sizes the app does not set (%#)', (s, body, button, headline) => {
+    const t = AppTheme.themeFor(false, s).typography;
+    // The toolkit writes rem of the browser's 16 px; the roles write px.
+    const px = (size: unknown) => parseFloat(String(size)) * (String(size).endsWith('rem') ? 16 : 1);
+    expect(px(t.body1.fontSize)).toBeCloseTo(body);
+    expect(px(t.button.fontSize)).toBeCloseTo(button);
+    expect(px(t.headlineLarge.fontSize)).toBeCloseTo(headline);
+  });
+
   it('keeps the toolkit metrics for the light body small only', () => {
     const light = AppTheme.lightTextThemeFor(phone);
     const dark = AppTheme.darkTextThemeFor(phone);

@@ -85,14 +85,19 @@ function build(dark: boolean, s: ScreenStore): Theme {
     },
     typography: {
       fontFamily: appFontFamily,
+      // The toolkit's own sizes (field text, labels, buttons) follow the app's text scale too.
+      fontSize: 14 * s.textScale,
       ...textTheme,
     },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
           // The dark page background is translucent; black under it keeps it as dark as meant.
-          html: { backgroundColor: dark ? black : white },
+          // The toolkit's sizes are rem of 16 px: a browser's own font size must not change them.
+          html: { backgroundColor: dark ? black : white, fontSize: '16px' },
           body: { backgroundColor: background, fontFamily: appFontFamily },
+          // Form controls do not inherit the page's font by default: every text is the app's.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
         },
       },
       MuiTypography: {

@@ -128,7 +128,7 @@ export function buildTextTheme(dark: boolean, screen: ScreenStore): TextTheme {
     if (size === undefined) {
       theme[role] = {
         fontFamily: appFontFamily,
-        fontSize: `${base.size}px`,
+        fontSize: `${screen.textSize(base.size)}px`,
         fontWeight: base.weight,
         letterSpacing: `${base.spacing}px`,
         lineHeight: base.height,

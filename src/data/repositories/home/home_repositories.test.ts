@@ -104,6 +104,7 @@ describe('HomePagePromotionalRepository', () => {
   });
 
   it('gives a promotion without a picture when the shop has none', async () => {
+    session.shop.settings({ popupCampaign: 'none' });
     expect((await new HomePagePromotionalRepository().getPromoOffer())?.photo).toBeNull();
   });
 

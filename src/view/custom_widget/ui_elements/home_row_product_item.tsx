@@ -1,10 +1,16 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { isDarkTheme } from '../../../application/theme/app_theme';
+import { textSize } from '../../../framework/screen';
 import type { Product } from '../../../data/data_model/product/product_mini_response';
 import { argbToCss } from '../../../resource/color_helper';
 import { HomeHeaderPaint } from '../../screens/home/home_header_painter';
 import { FlashDealProductsRowItem } from './flash_deal_products_row_item';
 
 const TEXT_COLOR = argbToCss(0xff424f82);
+// The slate text would all but vanish on the dark page: dark mode writes it in a light blue.
+const TEXT_COLOR_DARK = argbToCss(0xffc5cae9);
 /** Light blue accent at 30 %. */
 const HEADER_COLOR = argbToCss(0x4d40c4ff);
 const WHITE = argbToCss(0xffffffff);
@@ -24,7 +30,13 @@ export interface HomeProductsRowItemProps {
  * One featured-category row of the home page: a header with the title, the highest discount and a
  * "see more" on the painted band, over a row of flash-deal cards.
  */
-export function HomeProductsRowItem({ title, onTap, discount, products }: HomeProductsRowItemProps) {
+export const HomeProductsRowItem = observer(function HomeProductsRowItem({
+  title,
+  onTap,
+  discount,
+  products,
+}: HomeProductsRowItemProps) {
+  const textColor = isDarkTheme(useTheme()) ? TEXT_COLOR_DARK : TEXT_COLOR;
   return (
     <div data-testid="HomeProductsRowItem" onClick={onTap} style={{ cursor: 'pointer' }}>
       <div
@@ -52,9 +64,9 @@ export function HomeProductsRowItem({ title, onTap, discount, products }: HomePr
             style={{
               flex: 2,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: textSize(14),
               fontWeight: 700,
-              color: TEXT_COLOR,
+              color: textColor,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -63,17 +75,20 @@ export function HomeProductsRowItem({ title, onTap, discount, products }: HomePr
             {title ?? ''}
           </div>
           <div
-            style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4, color: TEXT_COLOR }}
+            style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4, color: textColor }}
           >
             {discount !== null ? (
               <>
                 <span
                   data-testid="HomeProductsRowItem-discountLabel"
-                  style={{ fontSize: 12, lineHeight: 1.1, whiteSpace: 'pre-line' }}
+                  style={{ fontSize: textSize(12), lineHeight: 1.1, whiteSpace: 'pre-line' }}
                 >
                   {'Discount\nup to'}
                 </span>
-                <span data-testid="HomeProductsRowItem-discount" style={{ fontSize: 24, fontWeight: 700 }}>
+                <span
+                  data-testid="HomeProductsRowItem-discount"
+                  style={{ fontSize: textSize(24), fontWeight: 700 }}
+                >
                   {`${discount}%`}
                 </span>
               </>
@@ -88,7 +103,7 @@ export function HomeProductsRowItem({ title, onTap, discount, products }: HomePr
               justifyContent: 'flex-end',
               gap: 2,
               color: WHITE,
-              fontSize: 15,
+              fontSize: textSize(15),
               fontWeight: 700,
               whiteSpace: 'nowrap',
             }}
@@ -102,4 +117,4 @@ export function HomeProductsRowItem({ title, onTap, discount, products }: HomePr
       <FlashDealProductsRowItem products={products ?? []} testId="HomeProductsRowItem-products" />
     </div>
   );
-}
+});

@@ -42,13 +42,14 @@ export const SearchBarWidget = observer(function SearchBarWidget({
         px: 1.5,
         borderRadius: 999,
         bgcolor: '#EEEEEE',
-        color: '#757575',
+        // Grey 700: lighter greys fall under a readable contrast on the pill.
+        color: '#616161',
         cursor: 'pointer',
         userSelect: 'none',
         // Doubled class: an app bar's theme colours its icons, this one stays grey.
         '& .SearchBarWidget-icon.MuiSvgIcon-root': {
           fontSize: screen.sp(20),
-          color: '#757575',
+          color: '#616161',
           flexShrink: 0,
         },
       }}

@@ -128,7 +128,13 @@ const MallBlock = observer(function MallBlock({
           onClick={() => controller.onMallBannerTap(mall)}
           style={{ display: 'block', width: '100%', padding: 0, border: 'none', cursor: 'pointer' }}
         >
-          <NetworkImage path={banner} fit="fill" style={{ width: '100%' }} imageStyle={{ height: 'auto' }} />
+          <NetworkImage
+            path={banner}
+            alt={mall.title || mall.type || 'Featured mall'}
+            fit="fill"
+            style={{ width: '100%' }}
+            imageStyle={{ height: 'auto' }}
+          />
         </button>
       ) : null}
       {mall.items.length > 0 ? (

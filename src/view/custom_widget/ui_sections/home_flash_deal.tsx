@@ -11,7 +11,7 @@ import { useRegistered } from './use_registered';
 const TIME_BOX_COLOR = argbToCss(0xffff5929);
 const WHITE = argbToCss(0xffffffff);
 
-function TimeBox({ text, part }: { text: string; part: string }) {
+const TimeBox = observer(function TimeBox({ text, part }: { text: string; part: string }) {
   return (
     <span
       data-testid={`HomeFlashDeal-${part}`}
@@ -19,21 +19,24 @@ function TimeBox({ text, part }: { text: string; part: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        minWidth: 22,
-        height: 20,
-        padding: '0 2px',
-        borderRadius: 4,
+        minWidth: screen.r(22),
+        height: screen.r(20),
+        padding: `0 ${screen.r(2)}px`,
+        borderRadius: screen.r(4),
         background: TIME_BOX_COLOR,
         color: WHITE,
         fontWeight: 700,
-        fontSize: 12,
+        fontSize: screen.sp(12),
         lineHeight: 1,
       }}
     >
       {text}
     </span>
   );
-}
+});
+
+// The header's sizes scale with the block (r for boxes, sp for text): fixed ones look lost in the
+// taller block of a tablet.
 
 /**
  * The home page's flash-deal block: the header with the flash-deal picture, the countdown's hours,
@@ -46,7 +49,16 @@ export const HomeFlashDeal = observer(function HomeFlashDeal() {
   if (!controller?.hasDealProducts) return null;
   const [hours, minutes, seconds] = countdownBoxes(controller.countdown);
   const colon = (
-    <span style={{ margin: '0 2px', fontWeight: 700, color: theme.palette.text.primary }}>:</span>
+    <span
+      style={{
+        margin: `0 ${screen.r(2)}px`,
+        fontWeight: 700,
+        fontSize: screen.sp(14),
+        color: theme.palette.text.primary,
+      }}
+    >
+      :
+    </span>
   );
   return (
     <div
@@ -62,7 +74,7 @@ export const HomeFlashDeal = observer(function HomeFlashDeal() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            padding: '8px 8px 6px',
+            padding: `${screen.r(8)}px ${screen.r(8)}px ${screen.r(6)}px`,
             flex: '0 0 auto',
           }}
         >
@@ -70,7 +82,7 @@ export const HomeFlashDeal = observer(function HomeFlashDeal() {
             <img
               src={assetUrl('assets/images/flash_deal.png')}
               alt="Flash Deal"
-              style={{ height: 22, width: 'auto', marginRight: 6 }}
+              style={{ height: screen.r(22), width: 'auto', marginRight: screen.r(6) }}
             />
             <TimeBox text={hours} part="hours" />
             {colon}
@@ -85,19 +97,23 @@ export const HomeFlashDeal = observer(function HomeFlashDeal() {
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 4,
+              gap: screen.r(4),
               background: 'none',
               border: 'none',
-              padding: '4px 0 4px 8px',
+              padding: `${screen.r(4)}px 0 ${screen.r(4)}px ${screen.r(8)}px`,
               color: WHITE,
               fontFamily: 'inherit',
-              fontSize: 14,
+              fontSize: screen.sp(14),
               cursor: 'pointer',
               whiteSpace: 'nowrap',
             }}
           >
             See more
-            <img src={assetUrl('assets/images/arrow_right.png')} alt="" style={{ width: 16, height: 16 }} />
+            <img
+              src={assetUrl('assets/images/arrow_right.png')}
+              alt=""
+              style={{ width: screen.r(16), height: screen.r(16) }}
+            />
           </button>
         </div>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

@@ -425,7 +425,13 @@ export function MainDrawer({ open, onClose }: MainDrawerProps) {
       open={open}
       onClose={onClose}
       slotProps={{
-        paper: { sx: { width: '80%', backgroundImage: 'none' }, 'data-testid': 'MainDrawer-panel' } as object,
+        paper: {
+          sx: { width: '80%', backgroundImage: 'none' },
+          'data-testid': 'MainDrawer-panel',
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': 'Menu',
+        } as object,
       }}
     >
       <MainDrawerContent onClose={onClose} />

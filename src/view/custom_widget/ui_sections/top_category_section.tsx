@@ -7,7 +7,7 @@ import type { Category } from '../../../data/data_model/category/category_respon
 import { BaseSettingService } from '../../../data/service/base_setting_service';
 import { screen } from '../../../framework/screen';
 import { argbToCss } from '../../../resource/color_helper';
-import { roleStyle } from '../ui_elements/product_cards/product_card_parts';
+import { clampLines, roleStyle } from '../ui_elements/product_cards/product_card_parts';
 import { TintedNetworkImage } from '../ui_elements/tinted_network_image';
 import { FeaturedCategoryShimmer } from './featured_category_shimmer';
 import { useRegistered } from './use_registered';
@@ -20,6 +20,20 @@ function tenPercent(argb: number): string {
   return argbToCss(((argb & 0x00ffffff) | (0x1a << 24)) >>> 0);
 }
 
+/** The strip's padding above and below its tiles (room for their shadow), px. */
+const STRIP_PADDING = { top: 2, bottom: 6 };
+/** A tile's inner padding, px. */
+const TILE_PADDING = 4;
+
+/**
+ * How many lines of a category name fit under the icon (at most two): the strip's height is the
+ * design's, so a name that wrapped further would be cut through its letters.
+ */
+export function categoryNameLines(fontSizePx: number, lineHeight: number): number {
+  const room = screen.h(75) - STRIP_PADDING.top - STRIP_PADDING.bottom - 2 * TILE_PADDING - screen.r(40);
+  return Math.max(1, Math.min(2, Math.floor(room / (fontSizePx * lineHeight))));
+}
+
 /** The home header's strip of featured-category tiles; shimmer boxes until featured categories are held. */
 export const TopCategorySection = observer(function TopCategorySection() {
   const theme = useTheme();
@@ -30,6 +44,9 @@ export const TopCategorySection = observer(function TopCategorySection() {
   if (!controller || !featured) return <FeaturedCategoryShimmer testId="TopCategorySection-shimmer" />;
   const iconColor = argbToCss(settings.getCategoryIconColor());
   const shadow = `0 2px 6px ${tenPercent(settings.getAppBarBackgroundColor())}`;
+  const nameStyle = roleStyle(theme, 'bodyMedium');
+  const lineHeight = Number(nameStyle.lineHeight ?? 1.3);
+  const lines = categoryNameLines(parseFloat(String(nameStyle.fontSize)), lineHeight);
   const tile = (c: Category, i: number) => (
     <button
       key={`${c.id}-${i}`}
@@ -45,7 +62,7 @@ export const TopCategorySection = observer(function TopCategorySection() {
         height: '100%',
         marginRight: screen.w(4),
         boxSizing: 'border-box',
-        padding: 4,
+        padding: TILE_PADDING,
         borderRadius: 5,
         background: theme.palette.primary.light,
         boxShadow: shadow,
@@ -60,14 +77,12 @@ export const TopCategorySection = observer(function TopCategorySection() {
       <div
         data-testid="TopCategorySection-name"
         style={{
-          ...roleStyle(theme, 'bodyMedium'),
+          ...nameStyle,
+          ...clampLines(lines),
           color: dark ? '#fff' : '#000',
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          width: '100%',
+          flex: '0 0 auto',
         }}
       >
         {c.name ?? ''}
@@ -83,7 +98,7 @@ export const TopCategorySection = observer(function TopCategorySection() {
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
-        padding: '2px 0 6px',
+        padding: `${STRIP_PADDING.top}px 0 ${STRIP_PADDING.bottom}px`,
       }}
     >
       {featured.data.map(tile)}

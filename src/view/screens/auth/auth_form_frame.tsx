@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 import { r, screen, sp } from '../../../framework/screen';
 import { assetUrl } from '../../../resource/asset_url';
 import { BlockButtonWidget } from '../../../resource/block_button_widget';
@@ -25,6 +25,15 @@ export const appDisplayName = 'Corvalen';
 export const passwordHint = '••••••••••••';
 
 const linkRed = argbToCss(0xfff44336);
+
+/**
+ * Makes a box of fields a form: Enter in a field presses its submit button, whose tap handler does
+ * the work; the browser's own submission (a page load) never happens.
+ */
+export const formProps = {
+  noValidate: true,
+  onSubmit: (event: FormEvent) => event.preventDefault(),
+} as const;
 
 /** Icon size: larger on tablets. */
 export function authIconSize(): number {
@@ -46,6 +55,10 @@ export interface AuthFieldProps {
   onToggleObscure?: () => void;
   /** data-testid of the eye button. */
   toggleTestId?: string;
+  /** What the browser may fill in: "username", "current-password", "new-password", "name". */
+  autoComplete: string;
+  /** Takes the focus when the page opens. */
+  autoFocus?: boolean;
 }
 
 /** A labelled single-line field of the sign-in forms, with its icon and, for passwords, the eye. */
@@ -64,7 +77,15 @@ export const AuthField = observer(function AuthField(props: AuthFieldProps) {
       type={hidden ? 'password' : 'text'}
       variant="outlined"
       fullWidth
-      autoComplete="off"
+      // The toolkit draws a focused field in the primary colour, which is the page's own white.
+      sx={{
+        '& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+          borderColor: theme.palette.primary.dark,
+        },
+        '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: theme.palette.primary.dark },
+      }}
+      autoComplete={props.autoComplete}
+      autoFocus={props.autoFocus}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: { 'data-testid': props.testId, inputMode: 'text' },
@@ -170,10 +191,13 @@ export const AuthFormFrame = observer(function AuthFormFrame(props: AuthFormFram
             flexDirection: 'column',
             gap: `${gap}px`,
           }}
+          component="form"
+          {...formProps}
         >
           {props.children}
           <BlockButtonWidget
             testId={`${props.name}-submit`}
+            type="submit"
             color={theme.palette.primary.dark}
             onPressed={props.onButton}
             label={

@@ -61,6 +61,7 @@ export const AuthButton = observer(function AuthButton(props: {
   return (
     <BlockButtonWidget
       testId={props.testId}
+      type="submit"
       color={theme.palette.primary.dark}
       onPressed={props.onPressed}
       label={

@@ -23,7 +23,11 @@ export const AuthenticateScreen = observer(function AuthenticateScreen({
   const guard = useCallback(() => leaveForMainPageGuard(), []);
   useBackGuard(canGoBack ? guard : null);
   return (
-    <div data-testid="AuthenticateScreen" style={{ height: '100%' }}>
+    // A flex column, so the form's page (and its white) reaches the bottom of the screen.
+    <div
+      data-testid="AuthenticateScreen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+    >
       {showSignIn ? (
         <LoginWidget toggleView={toggleView} canGoBack={canGoBack} />
       ) : (

@@ -73,6 +73,8 @@ export const LoginWidget = observer(function LoginWidget({ toggleView, canGoBack
         icon={PhoneIcon}
         value={phone}
         onChange={setPhone}
+        autoComplete="username"
+        autoFocus={canGoBack}
       />
       <AuthField
         testId="LoginWidget-password"
@@ -84,6 +86,7 @@ export const LoginWidget = observer(function LoginWidget({ toggleView, canGoBack
         obscure={obscurePassword}
         onToggleObscure={() => setObscurePassword((v) => !v)}
         toggleTestId="LoginWidget-togglePassword"
+        autoComplete="current-password"
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonBase

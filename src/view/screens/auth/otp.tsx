@@ -9,6 +9,7 @@ import { InputDecorations } from '../../../resource/input_decorations';
 import { LoaderHUD } from '../../../resource/loader_hud';
 import { logger } from '../../../resource/logger';
 import { ToastComponent } from '../../../resource/toast_component';
+import { formProps } from './auth_form_frame';
 import { AppLogo, AuthButton, codeHint, ResendLink, ScrollColumn } from './auth_page_parts';
 import { findAuthController } from './auth_navigation';
 
@@ -60,7 +61,11 @@ export const Otp = observer(function Otp({ userId, phone }: OtpProps) {
           <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 700, fontSize: `${sp(18)}px` }}>
             {`Verify ${phone}`}
           </Typography>
-          <Box sx={{ width: screen.width * 0.75, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            component="form"
+            {...formProps}
+            sx={{ width: screen.width * 0.75, display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
             <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
               {`Enter the verification code that sent to ${phone} recently.`}
             </Typography>
@@ -70,6 +75,7 @@ export const Otp = observer(function Otp({ userId, phone }: OtpProps) {
               onChange={(e) => setCode(e.target.value)}
               fullWidth
               autoComplete="one-time-code"
+              autoFocus
               slotProps={{
                 htmlInput: {
                   'data-testid': 'Otp-code',

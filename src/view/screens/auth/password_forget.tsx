@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { screen, sp } from '../../../framework/screen';
 import { LoaderHUD } from '../../../resource/loader_hud';
 import { ToastComponent } from '../../../resource/toast_component';
-import { AuthField } from './auth_form_frame';
+import { AuthField, formProps } from './auth_form_frame';
 import { AppLogo, AuthAppBar, AuthButton, ScrollColumn } from './auth_page_parts';
 import { findAuthController } from './auth_navigation';
 
@@ -41,7 +41,11 @@ export const PasswordForget = observer(function PasswordForget() {
           <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 700, fontSize: `${sp(20)}px` }}>
             Forget Password
           </Typography>
-          <Box sx={{ width: screen.width * 0.75, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            component="form"
+            {...formProps}
+            sx={{ width: screen.width * 0.75, display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
             <Typography variant="bodyLarge" sx={{ fontWeight: 600 }}>
               Phone/Email
             </Typography>
@@ -52,6 +56,8 @@ export const PasswordForget = observer(function PasswordForget() {
               icon={PhoneIcon}
               value={phone}
               onChange={setPhone}
+              autoComplete="username"
+              autoFocus
             />
             <AuthButton testId="PasswordForget-sendCode" label="Send Code" onPressed={onPressSendCode} />
           </Box>

@@ -8,6 +8,7 @@ import { argbToCss } from '../../../resource/color_helper';
 import { InputDecorations } from '../../../resource/input_decorations';
 import { LoaderHUD } from '../../../resource/loader_hud';
 import { ToastComponent } from '../../../resource/toast_component';
+import { formProps } from './auth_form_frame';
 import { AppLogo, AuthAppBar, AuthButton, codeHint, ResendLink, ScrollColumn } from './auth_page_parts';
 import { findAuthController } from './auth_navigation';
 
@@ -60,7 +61,7 @@ export const PasswordOtp = observer(function PasswordOtp({ emailOrPhone }: Passw
     hint: string,
     value: string,
     onChange: (v: string) => void,
-    extra: { id?: string; hidden?: boolean; ariaLabel?: string },
+    extra: { id?: string; hidden?: boolean; ariaLabel?: string; autoFocus?: boolean },
   ) => (
     <TextField
       {...InputDecorations.buildInputDecoration_1(hint)}
@@ -70,6 +71,7 @@ export const PasswordOtp = observer(function PasswordOtp({ emailOrPhone }: Passw
       type={extra.hidden ? 'password' : 'text'}
       fullWidth
       autoComplete={extra.hidden ? 'new-password' : 'one-time-code'}
+      autoFocus={extra.autoFocus}
       slotProps={{
         htmlInput: {
           'data-testid': testId,
@@ -96,11 +98,15 @@ export const PasswordOtp = observer(function PasswordOtp({ emailOrPhone }: Passw
           <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 700, fontSize: `${sp(18)}px` }}>
             Enter the code sent
           </Typography>
-          <Box sx={{ width: screen.width * 0.75, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box
+            component="form"
+            {...formProps}
+            sx={{ width: screen.width * 0.75, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          >
             <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
               Enter the verification code that sent to your phone recently.
             </Typography>
-            {field('PasswordOtp-code', codeHint, code, setCode, { ariaLabel: 'Code' })}
+            {field('PasswordOtp-code', codeHint, code, setCode, { ariaLabel: 'Code', autoFocus: true })}
             <Typography component="label" htmlFor={passwordId} variant="bodyLarge" sx={{ fontWeight: 600 }}>
               Password
             </Typography>

@@ -77,6 +77,8 @@ export const RegistrationWidget = observer(function RegistrationWidget({
         icon={PersonIcon}
         value={name}
         onChange={setName}
+        autoComplete="name"
+        autoFocus={canGoBack}
       />
       <AuthField
         testId="RegistrationWidget-phone"
@@ -85,6 +87,7 @@ export const RegistrationWidget = observer(function RegistrationWidget({
         icon={PhoneIcon}
         value={phone}
         onChange={setPhone}
+        autoComplete="username"
       />
       <AuthField
         testId="RegistrationWidget-password"
@@ -96,6 +99,7 @@ export const RegistrationWidget = observer(function RegistrationWidget({
         obscure={obscurePassword}
         onToggleObscure={toggleObscure}
         toggleTestId="RegistrationWidget-togglePassword"
+        autoComplete="new-password"
       />
       <AuthField
         testId="RegistrationWidget-confirmPassword"
@@ -107,6 +111,7 @@ export const RegistrationWidget = observer(function RegistrationWidget({
         obscure={obscurePassword}
         onToggleObscure={toggleObscure}
         toggleTestId="RegistrationWidget-toggleConfirmPassword"
+        autoComplete="new-password"
       />
     </AuthFormFrame>
   );

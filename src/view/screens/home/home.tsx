@@ -57,6 +57,19 @@ const FloatingAppBar = observer(function FloatingAppBar({ page }: { page: HomePa
   );
 });
 
+/**
+ * The header's height and the slider's top, px. The slider's bottom edge is 32 h below the box;
+ * on a phone the box is 250 h high. On a tablet the 16:9 slider is so much taller that it would
+ * reach up over the category strip: there it starts below the strip and the box grows to match.
+ */
+export function homeHeaderLayout(s: typeof screen): { height: number; sliderTop: number } {
+  const sliderHeight = ((s.width - 2 * s.w(8)) * 9) / 16;
+  const height = s.h(250);
+  if (s.isPhone) return { height, sliderTop: height + s.h(32) - sliderHeight };
+  const belowStrip = s.h(8) + s.h(75) + s.h(8);
+  return { height: Math.max(height, belowStrip + sliderHeight - s.h(32)), sliderTop: belowStrip };
+}
+
 /** The header: the coloured block with the category strip, and the slider reaching below it. */
 const HomeHeader = observer(function HomeHeader({
   page,
@@ -68,8 +81,9 @@ const HomeHeader = observer(function HomeHeader({
   const dark = useIsDark();
   const settings = page.baseSetting?.baseSetting ?? null;
   const blockColor = dark ? BLACK : argbToCss(settings ? settings.getCategoryIconColor() : 0xfff44359);
+  const layout = homeHeaderLayout(screen);
   return (
-    <div data-testid="Home-header" style={{ position: 'relative', height: screen.h(250), background }}>
+    <div data-testid="Home-header" style={{ position: 'relative', height: layout.height, background }}>
       <div
         data-testid="Home-headerBlock"
         style={{
@@ -91,7 +105,7 @@ const HomeHeader = observer(function HomeHeader({
           position: 'absolute',
           left: screen.w(8),
           right: screen.w(8),
-          bottom: -screen.h(32),
+          top: layout.sliderTop,
           zIndex: 2,
         }}
       >

@@ -78,7 +78,7 @@ describe('PageWithNavigation', () => {
     const labels = [0, 1, 2, 3].map((i) =>
       view.getByTestId(`PageWithNavigation-tab-${i}`).getAttribute('aria-label'),
     );
-    expect(labels).toEqual(['Home', 'Category', 'Cart', 'Account']);
+    expect(labels).toEqual(['Home', 'Category', 'Cart, 0 items', 'Account']);
     fireEvent.click(view.getByTestId('PageWithNavigation-tab-1'));
     expect(tabs.selectedIndex).toBe(1);
     expect(view.getByTestId('PageWithNavigation-page-1')).toHaveStyle({ visibility: 'inherit' });
@@ -87,16 +87,23 @@ describe('PageWithNavigation', () => {
     expect(view.getByTestId('Cart')).toBeInTheDocument();
   });
 
-  it('the cart badge follows the cart count, 0 included', () => {
+  it('the cart badge and the Cart tab’s name follow the cart count, 0 included', () => {
     openMainPage();
     const badge = view.getByTestId('PageWithNavigation-cartBadge-badge');
+    const tab = view.getByTestId('PageWithNavigation-tab-2');
     expect(badge).toHaveTextContent(/^0$/);
-    act(() => {
-      runInAction(() => {
-        cart.cartItemCount = 3;
+    for (const [count, name] of [
+      [1, 'Cart, 1 item'],
+      [3, 'Cart, 3 items'],
+    ] as const) {
+      act(() => {
+        runInAction(() => {
+          cart.cartItemCount = count;
+        });
       });
-    });
-    expect(badge).toHaveTextContent(/^3$/);
+      expect(badge).toHaveTextContent(new RegExp(`^${count}$`));
+      expect(tab).toHaveAttribute('aria-label', name);
+    }
   });
 
   it('a tap on the selected Home tab brings the home page to its top in 500 ms', () => {

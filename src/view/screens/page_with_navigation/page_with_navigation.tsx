@@ -73,6 +73,11 @@ function useAppBarColor(): string | null {
   return settings ? argbToCss(settings.baseSetting.getAppBarBackgroundColor()) : null;
 }
 
+/** The Cart tab's name for a screen reader: the badge's count is part of what the tab says. */
+export function cartTabName(count: number): string {
+  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
 /** The Cart item's icon: the bag with the cart's item count, following the count on its own. */
 const CartBadgeIcon = observer(function CartBadgeIcon() {
   const cart = useFind(CartController);
@@ -137,6 +142,7 @@ const PageFrame = observer(function PageFrame({
 }) {
   const onTop = useIsTopEntry();
   const appBarColor = useAppBarColor();
+  const cart = useFind(CartController);
   const selected = tabs.selectedIndex;
   const selectedIconColor = themeMode.isDark ? '#FFFFFF' : (appBarColor ?? 'primary.main');
   return (
@@ -167,7 +173,7 @@ const PageFrame = observer(function PageFrame({
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {pages.map((page, i) => (
           <TabPane key={mainTabs[i].label} index={i} selected={i === selected}>
             {page}
@@ -177,6 +183,7 @@ const PageFrame = observer(function PageFrame({
       <BottomNavigation
         value={selected}
         data-testid="PageWithNavigation-bottomBar"
+        component="nav"
         sx={{ flexShrink: 0, boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.12)', zIndex: 1 }}
       >
         {mainTabs.map((tab, i) => (
@@ -184,7 +191,7 @@ const PageFrame = observer(function PageFrame({
             key={tab.label}
             value={i}
             label={tab.label}
-            aria-label={tab.label}
+            aria-label={i === 2 ? cartTabName(cart.cartItemCount) : tab.label}
             data-testid={`PageWithNavigation-tab-${i}`}
             onClick={() => tabs.onNavigationItemTab(i)}
             icon={i === 2 ? <CartBadgeIcon /> : <FaGlyph code={tab.glyph} size={sp(20)} />}

@@ -13,9 +13,7 @@ import { type ReactNode, useState } from 'react';
 import { pages } from '../../../application/pages';
 import { settings } from '../../../application/settings';
 import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { PrivacyController } from '../../../data/controller/privacy/privacy_controller';
-import type { PrivacyPolicy } from '../../../data/data_model/policy/privacy_policy';
+import { openPolicyPage } from '../../../data/controller/privacy/privacy_controller';
 import {
   avatarOriginal,
   isLoggedIn,
@@ -30,7 +28,7 @@ import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { screen, sp } from '../../../framework/screen';
 import { assetUrl } from '../../../resource/asset_url';
-import { authHelper } from '../../../resource/auth_helper';
+import { logout } from '../../../resource/auth_helper';
 import { argbToCss } from '../../../resource/color_helper';
 import { LightDarkModeSection } from './light_dark_mode_section';
 
@@ -78,31 +76,6 @@ export function visibleDrawerRows(state: DrawerState): DrawerRow[] {
   rows.push('darkMode', 'returnPolicy', 'privacyPolicy', 'supportPolicy');
   rows.push(state.isLoggedIn ? 'logout' : 'login');
   return rows;
-}
-
-/** The policy pages the drawer opens: title and the key of their text. */
-const policyPages = {
-  returnPolicy: { title: 'Return & Refund Policy', text: (p: PrivacyPolicy) => p.returnRefundPolicy },
-  privacyPolicy: { title: 'Privacy Policy', text: (p: PrivacyPolicy) => p.privacyPolicy },
-  supportPolicy: { title: 'Support Policy', text: (p: PrivacyPolicy) => p.supportPolicy },
-} as const;
-
-/**
- * Opens a policy page with the text the policy controller holds now; no text (not loaded yet, or
- * the load failed) gives an empty page.
- */
-export function openPolicyPage(which: keyof typeof policyPages) {
-  const page = policyPages[which];
-  const policy = Get.isRegistered(PrivacyController) ? Get.find(PrivacyController).privacyPolicy : null;
-  const html = (policy && page.text(policy)) ?? '';
-  void navigator.push(() => <pages.CommonHtmlScreen.Page title={page.title} html={html} />);
-}
-
-/** Signs the customer out: the stored values and the cart go, then the sign-in screen opens. */
-export function logout() {
-  authHelper.clearUserData();
-  // Without this the cart badge would keep counting the previous customer's cart.
-  if (Get.isRegistered(CartController)) Get.find(CartController).empty();
 }
 
 /** The logout question: "Cancel" keeps everything, "Logout" signs out and opens the sign-in screen. */

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -45,6 +46,10 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // `@/data/...` instead of climbing folders with `../../../`.
+    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+  },
   server: {
     proxy: {
       '/api': demoShop,

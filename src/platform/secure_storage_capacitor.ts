@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PreferencesStore } from './preferences';
-import { accessTokenKey, type SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage';
+import { accessTokenKey } from './secure_storage_key';
 
 /** The name the native plugin registers under. */
 export const secureStoragePluginName = 'ZemiraSecureStorage';

@@ -3,7 +3,7 @@ import { HomePageMainMenuController } from '../../../data/controller/home/home_p
 import { BaseSettingService } from '../../../data/service/base_setting_service';
 import { closeController, Get, startController, type Type } from '../../../framework/registry';
 import { logger } from '../../../resource/logger';
-import { homePageScrollController } from './home_page_scroll_controller';
+import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
 
 /** Share of the scroll extent past which the next page of new arrivals is asked for. */
 export const LOAD_MORE_AT = 0.75;

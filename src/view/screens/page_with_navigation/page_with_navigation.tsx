@@ -22,7 +22,7 @@ import { AccountWrapper } from '../account/account_wrapper';
 import { Cart } from '../cart/cart';
 import { CategoryScreen } from '../category/category_screen';
 import { Home } from '../home/home';
-import { homePageScrollController } from '../home/home_page_scroll_controller';
+import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
 import { AppUpdatePrompt } from './app_update_prompt';
 import { PageWithNavigationBuilder } from './page_with_navigation_builder';
 

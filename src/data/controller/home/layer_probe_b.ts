@@ -1,0 +1,3 @@
+import { probeA } from './layer_probe';
+
+export const probeB = () => probeA;

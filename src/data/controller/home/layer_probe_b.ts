@@ -1,3 +1,0 @@
-import { probeA } from './layer_probe';
-
-export const probeB = () => probeA;

@@ -1,5 +1,5 @@
 import { demoAccounts, demoTokens } from '../demo-shop/accounts';
-import { expect, type Page, test } from './fixtures';
+import { expect, openMainPage, type Page, test } from './fixtures';
 
 interface ShownNotification {
   id: number;
@@ -20,13 +20,6 @@ type Hooks = {
     };
   };
 };
-
-/** Starts the app with the test hooks on and waits for the main page over the splash. */
-async function openMainPage(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
-  await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
-}
 
 /** The notifications on display in the in-memory notification service. */
 const displayed = (page: Page) =>

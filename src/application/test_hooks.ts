@@ -27,7 +27,14 @@ export function installTestHooks() {
     on = false;
   }
   if (!on) return;
-  (window as unknown as { __zemiraTest: unknown }).__zemiraTest = {
+  (window as unknown as { __zemiraTest: TestHooks }).__zemiraTest = testHooks();
+}
+
+/** What `window.__zemiraTest` holds once the hooks are on. */
+export type TestHooks = ReturnType<typeof testHooks>;
+
+function testHooks() {
+  return {
     analytics: () => analytics(),
     push: () => pushMessaging(),
     navigator,
@@ -36,7 +43,17 @@ export function installTestHooks() {
     shared: () => Object.fromEntries(allSharedValues.map((v) => [v.key, v.value])),
     extras: testHookExtras,
     openProduct,
+    openBrokenPage,
   };
+}
+
+function BrokenPage(): never {
+  throw new Error('this page cannot be drawn');
+}
+
+/** Pushes a page that throws while drawing, to see the rest of the app stay usable. */
+export function openBrokenPage(): Promise<unknown> {
+  return navigator.push(() => createElement(BrokenPage), { name: 'broken' });
 }
 
 /** Pushes the product page of `productId` as a card's tap does (benchmarks open and stack many). */

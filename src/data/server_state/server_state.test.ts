@@ -45,7 +45,7 @@ describe('loads that a later one overrides', () => {
     replies[order[0]].resolve(order[0]);
     await loads[order[0]];
     // Whichever came first, the second load is still the one under way until it ends.
-    expect(busy.at(-1)).toBe(order[0] === 'second' ? false : true);
+    expect(busy.at(-1)).toBe(order[0] !== 'second');
     replies[order[1]].resolve(order[1]);
     await loads[order[1]];
     expect(applied).toEqual(['second']);

@@ -9,7 +9,7 @@ import { Avatar, Box, ButtonBase, Drawer, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { pages } from '../../../application/pages';
 import { settings } from '../../../application/settings';
 import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
@@ -25,7 +25,7 @@ import {
 import { BaseSettingService } from '../../../data/service/base_setting_service';
 import { useEntry } from '../../../framework/entry_context';
 import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
+import { useFind, useFindOrOwn } from '../../../framework/hooks';
 import { screen, sp } from '../../../framework/screen';
 import { assetUrl } from '../../../resource/asset_url';
 import { logout } from '../../../resource/auth_helper';
@@ -285,14 +285,8 @@ function GuestLogo() {
 /** The drawer's content, read afresh each time the drawer opens. */
 const MainDrawerContent = observer(function MainDrawerContent({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
-  const [service] = useState(() =>
-    Get.isRegistered(BaseSettingService) ? Get.find(BaseSettingService) : null,
-  );
-  const [tabs] = useState(() =>
-    Get.isRegistered(BottomNavigationController)
-      ? Get.find(BottomNavigationController)
-      : Get.put(BottomNavigationController, new BottomNavigationController()),
-  );
+  const service = useFind(BaseSettingService, { optional: true });
+  const tabs = useFindOrOwn(BottomNavigationController, () => new BottomNavigationController());
   const baseSetting = service?.baseSetting ?? null;
   const iconColor = baseSetting ? argbToCss(baseSetting.getCategoryIconColor()) : 'transparent';
   const rows = new Set(

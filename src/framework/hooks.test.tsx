@@ -12,15 +12,33 @@ class Lists extends GetxController {
   }
 }
 
+/** Runs the hook the test sets, and keeps what it returned. */
+const probe: { hook: () => unknown; value: unknown } = { hook: () => null, value: null };
+function Probe() {
+  probe.value = probe.hook();
+  return null;
+}
+
 /** Renders `hook` in a component and hands back what it returned. */
 function mount<T>(hook: () => T) {
-  const seen: { value: T | null } = { value: null };
-  function Probe() {
-    seen.value = hook();
-    return null;
-  }
+  probe.hook = hook;
   const view = render(<Probe />);
-  return { seen, unmount: () => act(() => view.unmount()) };
+  return { seen: probe as { value: T | null }, unmount: () => act(() => view.unmount()) };
+}
+
+/** A page owning its lists and handing them to its child, which records what it found. */
+const page: { found: Lists | null } = { found: null };
+function Child() {
+  page.found = useFind(Lists);
+  return null;
+}
+function OwningPage() {
+  const own = useOwnAndRegister(Lists, () => new Lists());
+  return (
+    <ControllerScope provide={[[Lists, own]]}>
+      <Child />
+    </ControllerScope>
+  );
 }
 
 beforeEach(() => Get.reset());
@@ -51,24 +69,12 @@ describe('reaching a controller from a view', () => {
 
   it('own-and-register keeps its own private when another is registered, and its children find its own', () => {
     const below = Get.put(Lists, new Lists(), { permanent: true });
-    let found: Lists | null = null;
-    function Child() {
-      found = useFind(Lists);
-      return null;
-    }
-    function Page() {
-      const own = useOwnAndRegister(Lists, () => new Lists());
-      return (
-        <ControllerScope provide={[[Lists, own]]}>
-          <Child />
-        </ControllerScope>
-      );
-    }
-    const view = render(<Page />);
+    const view = render(<OwningPage />);
+    const found = page.found!;
     expect(found).not.toBe(below);
-    expect([Get.find(Lists), found!.started]).toEqual([below, 1]);
+    expect([Get.find(Lists), found.started]).toEqual([below, 1]);
     act(() => view.unmount());
-    expect([found!.isClosed, below.isClosed]).toEqual([true, false]);
+    expect([found.isClosed, below.isClosed]).toEqual([true, false]);
   });
 
   it.each([

@@ -41,7 +41,7 @@ function OwningPage() {
   );
 }
 
-beforeEach(() => Get.reset());
+beforeEach(resetAppState);
 
 describe('reaching a controller from a view', () => {
   it('find-or-own takes the registered one and leaves it be on unmount', () => {

@@ -87,17 +87,7 @@ export function useFindOrOwn<T>(type: Type<T>, make: () => T): T {
  */
 export function useOwnAndRegister<T extends object>(type: Type<T>, make: () => T): T {
   const [instance] = useState(make);
-  useEffect(() => {
-    if (!Get.isRegistered(type)) {
-      Get.put(type, instance);
-      return () => {
-        if (Get.isRegistered(type) && Get.find(type) === instance) Get.delete(type);
-        closeController(instance);
-      };
-    }
-    startController(instance);
-    return () => closeController(instance);
-  }, [type, instance]);
+  useEffect(() => Get.putOrStart(type, instance), [type, instance]);
   return instance;
 }
 

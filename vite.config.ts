@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -54,6 +55,10 @@ export default defineConfig({
     }),
     messagingWorker(),
   ],
+  resolve: {
+    // `@/data/...` instead of climbing folders with `../../../`.
+    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+  },
   server: {
     proxy: {
       '/api': demoShop,

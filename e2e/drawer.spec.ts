@@ -1,13 +1,6 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, openMainPage, type Page, test } from './fixtures';
 
 type Hooks = { hive: { getRawData(key: string): unknown } };
-
-/** Starts the app with the test hooks on and waits for the main page over the splash. */
-async function openMainPage(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
-  await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
-}
 
 async function openDrawer(page: Page) {
   await page.getByTestId('PageWithNavigation-menu').click();

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { demoAccounts, demoTokens } from '../demo-shop/accounts';
+import type { TestHooks } from '../src/application/test_hooks';
 
 /** The demo shop of one Playwright worker, on a port of its own, serving the built app. */
 export interface WorkerShop {
@@ -197,5 +198,36 @@ export async function touchPull(page: Page, scroller: Locator, steps: number, st
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Runs `fn` in the page with the test hooks (the app must have been opened with them on). */
+export function withHooks<R>(page: Page, fn: (hooks: TestHooks) => R | Promise<R>): Promise<R> {
+  return page.evaluate(
+    (source) =>
+      // The function travels as text and is rebuilt in the page, where the hooks live.
+      new Function('h', `return (${source})(h)`)(
+        (window as unknown as { __zemiraTest: TestHooks }).__zemiraTest,
+      ),
+    fn.toString(),
+  ) as Promise<R>;
+}
+
+/** Switches the test hooks on for every load of the page from here on. */
+export async function enableTestHooks(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
+}
+
+/** Starts the app with the test hooks on and waits for the main page over the splash. */
+export async function openMainPage(page: Page) {
+  await enableTestHooks(page);
+  await page.goto('/');
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+}
+
+/** Starts the app with the test hooks on and waits for the home page. */
+export async function openHome(page: Page) {
+  await enableTestHooks(page);
+  await page.goto('/');
+  await expect(page.getByTestId('Home')).toBeVisible({ timeout: 10_000 });
+}
+
 export { expect };
-export type { Page };
+export type { Page, TestHooks };

@@ -1,4 +1,4 @@
-import { type DemoControls, expect, type Page, test, touchPull } from './fixtures';
+import { type DemoControls, expect, openHome, type Page, test, touchPull } from './fixtures';
 
 type Hooks = {
   hive: { flush(): Promise<void> };
@@ -11,13 +11,6 @@ const hooks = <T>(page: Page, fn: (h: Hooks) => T | Promise<T>) =>
       new Function('h', `return (${source})(h)`)((window as unknown as { __zemiraTest: Hooks }).__zemiraTest),
     fn.toString(),
   ) as Promise<T>;
-
-/** Starts the app with the test hooks on and waits for the home page. */
-async function openHome(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
-  await page.goto('/');
-  await expect(page.getByTestId('Home')).toBeVisible({ timeout: 10_000 });
-}
 
 const scroller = (page: Page) => page.getByTestId('Home').getByTestId('CheckMarkIndicator-scroller');
 const cards = (page: Page, section: string) => page.getByTestId(section).getByTestId('ProductScreen');

@@ -1,5 +1,5 @@
-import { demoAccounts } from '../demo-shop/accounts';
-import { addToCart, expect, type Page, serverCart, test } from './fixtures';
+import { demoAccounts, demoTokens } from '../demo-shop/accounts';
+import { addToCart, expect, openMainPage, type Page, serverCart, test } from './fixtures';
 
 interface ShownNotification {
   id: number;
@@ -20,13 +20,6 @@ type Hooks = {
     };
   };
 };
-
-/** Starts the app with the test hooks on and waits for the main page over the splash. */
-async function openMainPage(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
-  await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
-}
 
 /** The notifications on display in the in-memory notification service. */
 const displayed = (page: Page) =>

@@ -1,12 +1,6 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, openMainPage, test } from './fixtures';
 
 type Nav = { dialog(build: () => unknown): Promise<unknown>; stack: unknown[] };
-
-async function openMainPage(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
-  await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
-}
 
 test.describe('app shell', () => {
   test("the app bar takes the server's colour shortly after start", async ({ page, demo }) => {

@@ -7,12 +7,13 @@ export function PageFallback() {
 
 /**
  * A page whose code is loaded when it is first opened, so the first load carries only the splash.
- * `preload` starts the download early (the main page is fetched while the splash shows).
+ * `preload` starts the download early (the main page is fetched while the splash shows); `load`
+ * hands over the component itself, for code that pushes it only once it is there.
  */
 // biome-ignore lint/suspicious/noExplicitAny: pages take any props
 export function lazyPage<P extends Record<string, any>>(
   load: () => Promise<ComponentType<P>>,
-): { Page: ComponentType<P>; preload: () => void } {
+): { Page: ComponentType<P>; preload: () => void; load: () => Promise<ComponentType<P>> } {
   let started: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () => {
     started ??= load().then((c) => ({ default: c }));
@@ -27,5 +28,5 @@ export function lazyPage<P extends Record<string, any>>(
       </Suspense>
     );
   }
-  return { Page, preload: () => void start() };
+  return { Page, preload: () => void start(), load: () => start().then((m) => m.default) };
 }

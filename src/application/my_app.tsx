@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { NavigatorView } from '../framework/navigator_view';
 import { screen } from '../framework/screen';
+import { SomethingWentWrong } from '../view/screens/error/something_went_wrong';
 import { AppTheme } from './theme/app_theme';
 import { themeMode } from './theme_mode';
 import { AppOverlays } from './app_overlays';
@@ -28,7 +29,7 @@ export const MyApp = observer(function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       {globalStyles}
-      <NavigatorView />
+      <NavigatorView errorPage={SomethingWentWrong} />
       <AppOverlays />
     </ThemeProvider>
   );

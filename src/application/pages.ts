@@ -65,6 +65,9 @@ export const pages = {
   ),
   ProfileEdit: lazyPage(() => import('../view/screens/account/profile_edit').then((m) => m.ProfileEdit)),
   Wishlist: lazyPage(() => import('../view/screens/wishlist/wishlist').then((m) => m.Wishlist)),
+  LoginWidget: lazyPage(() => import('../view/screens/auth/login_widget').then((m) => m.LoginWidget)),
+  Otp: lazyPage(() => import('../view/screens/auth/otp').then((m) => m.Otp)),
+  PasswordOtp: lazyPage(() => import('../view/screens/auth/password_otp').then((m) => m.PasswordOtp)),
   CommonHtmlScreen: lazyPage(() =>
     import('../view/screens/common_html/common_html_screen').then((m) => m.CommonHtmlScreen),
   ),

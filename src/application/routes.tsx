@@ -7,30 +7,61 @@ import type { RouteDef } from '../framework/navigator';
 import { Splash } from '../view/screens/splash/splash';
 import { pages } from './pages';
 
+/** A route of the table; `A` is what it is opened with (`undefined`: nothing). */
+interface AppRoute<A> extends Omit<RouteDef, 'name'> {
+  /** Carries the argument type only; never set. */
+  readonly args?: A;
+}
+
+function route<A = undefined>(def: Omit<RouteDef, 'name'>): AppRoute<A> {
+  return def;
+}
+
+/**
+ * The named routes, in table order, with what each is opened with. Adding a route here is all it
+ * takes for `navigator.toNamed` to accept it (and its argument, and nothing else); a page reads its
+ * argument with `useRouteArgs('<name>')`.
+ */
+export const appRoutes = {
+  '/': route({ page: () => <Splash />, binding: () => new PageWithNavigationBindings() }),
+  '/page_with_navigation': route({ page: () => <pages.PageWithNavigation.Page /> }),
+  '/no_connection_page': route({ page: () => <pages.NoConnectionPage.Page /> }),
+  '/zoom_view_page': route({ page: () => <pages.ZoomImage.Page /> }),
+  '/category_product': route({ page: () => <pages.CategoryProducts.Page /> }),
+  '/AddReviewToProduct': route({ page: () => <pages.AddReviewToProduct.Page /> }),
+  '/spinner_fortune': route({ page: () => <pages.SpinnerFortune.Page /> }),
+  '/spinner_checkout': route({ page: () => <pages.SpinnerCheckout.Page /> }),
+  '/auth_page': route({ page: () => <pages.AuthenticateScreen.Page canGoBack={true} /> }),
+  '/brand': route({ page: () => <pages.BrandScreen.Page />, binding: () => new BrandBinding() }),
+  '/shop': route({ page: () => <pages.SellerScreen.Page />, binding: () => new ShopBinding() }),
+  '/shop_details': route<{ id: number | null }>({
+    page: () => <pages.SellerDetails.Page />,
+    binding: () => new ShopBinding(),
+  }),
+  '/filter': route({
+    page: () => <pages.Filter.Page type="product" flagOne={true} flagTwo={true} />,
+    binding: () => new FilterBinding(),
+  }),
+  '/ClaimViewScreen': route({
+    page: () => <pages.ClaimViewScreen.Page />,
+    binding: () => new ClaimViewBindings(),
+  }),
+};
+
+/** Route name -> what it is opened with. */
+export type AppRouteArgs = {
+  [N in keyof typeof appRoutes]: (typeof appRoutes)[N] extends AppRoute<infer A> ? A : never;
+};
+
+declare module '../framework/navigator' {
+  interface AppRouteTable extends AppRouteArgs {}
+}
+
 /** The named routes, in table order. */
 export class AppPages {
-  static readonly routes: RouteDef[] = [
-    { name: '/', page: () => <Splash />, binding: () => new PageWithNavigationBindings() },
-    { name: '/page_with_navigation', page: () => <pages.PageWithNavigation.Page /> },
-    { name: '/no_connection_page', page: () => <pages.NoConnectionPage.Page /> },
-    { name: '/zoom_view_page', page: () => <pages.ZoomImage.Page /> },
-    { name: '/category_product', page: () => <pages.CategoryProducts.Page /> },
-    { name: '/AddReviewToProduct', page: () => <pages.AddReviewToProduct.Page /> },
-    { name: '/spinner_fortune', page: () => <pages.SpinnerFortune.Page /> },
-    { name: '/spinner_checkout', page: () => <pages.SpinnerCheckout.Page /> },
-    { name: '/auth_page', page: () => <pages.AuthenticateScreen.Page canGoBack={true} /> },
-    { name: '/brand', page: () => <pages.BrandScreen.Page />, binding: () => new BrandBinding() },
-    { name: '/shop', page: () => <pages.SellerScreen.Page />, binding: () => new ShopBinding() },
-    { name: '/shop_details', page: () => <pages.SellerDetails.Page />, binding: () => new ShopBinding() },
-    {
-      name: '/filter',
-      page: () => <pages.Filter.Page type="product" flagOne={true} flagTwo={true} />,
-      binding: () => new FilterBinding(),
-    },
-    {
-      name: '/ClaimViewScreen',
-      page: () => <pages.ClaimViewScreen.Page />,
-      binding: () => new ClaimViewBindings(),
-    },
-  ];
+  static readonly routes: RouteDef[] = Object.entries(appRoutes).map(([name, def]) => ({
+    name,
+    page: def.page,
+    binding: def.binding,
+  }));
 }

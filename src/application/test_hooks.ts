@@ -38,7 +38,14 @@ export function installTestHooks() {
   if (localStorage.getItem(WEB_NOTIFICATIONS_KEY) === '1') {
     putLocalNotifications(new WebLocalNotifications(window));
   }
-  (window as unknown as { __zemiraTest: unknown }).__zemiraTest = {
+  (window as unknown as { __zemiraTest: TestHooks }).__zemiraTest = testHooks();
+}
+
+/** What `window.__zemiraTest` holds once the hooks are on. */
+export type TestHooks = ReturnType<typeof testHooks>;
+
+function testHooks() {
+  return {
     analytics: () => analytics(),
     push: () => pushMessaging(),
     navigator,
@@ -48,7 +55,17 @@ export function installTestHooks() {
     extras: testHookExtras,
     openProduct,
     openPage,
+    openBrokenPage,
   };
+}
+
+function BrokenPage(): never {
+  throw new Error('this page cannot be drawn');
+}
+
+/** Pushes a page that throws while drawing, to see the rest of the app stay usable. */
+export function openBrokenPage(): Promise<unknown> {
+  return navigator.push(() => createElement(BrokenPage), { name: 'broken' });
 }
 
 /** Pushes the product page of `productId` as a card's tap does (benchmarks open and stack many). */

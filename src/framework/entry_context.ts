@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NavEntry } from './navigator';
+import type { AppRouteTable, NavEntry } from './navigator';
 
 /** The navigator entry a page, dialog or sheet was built for. */
 export const EntryContext = createContext<NavEntry | null>(null);
@@ -8,9 +8,13 @@ export function useEntry(): NavEntry | null {
   return useContext(EntryContext);
 }
 
-/** The arguments the page was opened with. */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  return useContext(EntryContext)?.args as T | undefined;
+/**
+ * What the page was opened with, when its entry is the named route (`toNamed(route, args)`);
+ * undefined for any other entry, so a page never reads another route's arguments as its own.
+ */
+export function useRouteArgs<N extends keyof AppRouteTable>(route: N): AppRouteTable[N] | undefined {
+  const entry = useContext(EntryContext);
+  return entry?.name === route ? (entry.args as AppRouteTable[N]) : undefined;
 }
 
 /** True while the entry is the top one (not covered by another page or a dialog). */

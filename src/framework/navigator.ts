@@ -45,6 +45,17 @@ export interface NavEvent {
 }
 export type NavObserver = (event: NavEvent) => void;
 
+/**
+ * Route name -> what the route is opened with (`undefined`: nothing). Empty here; the app's route
+ * table fills it in by declaration merging, so `navigator.toNamed` with a wrong name or argument
+ * is a type error.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's route table
+export interface AppRouteTable {}
+
+/** The argument list of route `N`: optional when the route can be opened without one. */
+export type RouteArgsParam<R, N extends keyof R> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
+
 /** A named route of the route table. */
 export interface RouteDef {
   name: string;
@@ -71,7 +82,7 @@ function info(e: NavEntry) {
  * position survive; every push adds a browser history entry and the browser's back button pops
  * the top entry, asking its back guard first.
  */
-export class Navigator {
+export class Navigator<R extends object = Record<string, unknown>> {
   stack: NavEntry[] = [];
   private routes = new Map<string, RouteDef>();
   private observers: NavObserver[] = [];
@@ -83,7 +94,7 @@ export class Navigator {
   private leaving = false;
 
   constructor(private readonly registry: Registry = Get) {
-    makeObservable<Navigator, 'add' | 'removeAt'>(this, {
+    makeObservable<Navigator<R>, 'add' | 'removeAt'>(this, {
       stack: observableRef,
       add: action,
       removeAt: action,
@@ -146,7 +157,10 @@ export class Navigator {
     return this.open<T>('page', build, options, 'push');
   }
 
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  toNamed<N extends keyof R & string, T = unknown>(
+    name: N,
+    ...[args]: RouteArgsParam<R, N>
+  ): Promise<T | undefined> {
     const route = this.route(name);
     return this.push<T>(route.page, { name, args, binding: route.binding?.() });
   }
@@ -186,7 +200,10 @@ export class Navigator {
     return this.open<T>('page', build, options, 'replace', old);
   }
 
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offNamed<N extends keyof R & string, T = unknown>(
+    name: N,
+    ...[args]: RouteArgsParam<R, N>
+  ): Promise<T | undefined> {
     const route = this.route(name);
     return this.replace<T>(route.page, { name, args, binding: route.binding?.() });
   }
@@ -198,7 +215,10 @@ export class Navigator {
     return this.open<T>('page', build, options, 'replace', old);
   }
 
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offAllNamed<N extends keyof R & string, T = unknown>(
+    name: N,
+    ...[args]: RouteArgsParam<R, N>
+  ): Promise<T | undefined> {
     const route = this.route(name);
     return this.offAll<T>(route.page, { name, args, binding: route.binding?.() });
   }
@@ -326,4 +346,4 @@ export class Navigator {
 }
 
 /** The app's one navigator. */
-export const navigator = new Navigator();
+export const navigator = new Navigator<AppRouteTable>();

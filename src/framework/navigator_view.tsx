@@ -1,15 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type ComponentType, type CSSProperties, useEffect, useRef } from 'react';
 import { EntryContext, EntryVisibleContext } from './entry_context';
+import { EntryErrorBoundary, type EntryErrorProps, PlainEntryError } from './entry_error_boundary';
 import { type NavEntry, type Navigator, navigator as appNavigator } from './navigator';
 
 const layer: CSSProperties = { position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' };
+
+/** Builds the entry inside the boundary, so a throw in `build` itself is caught too. */
+const EntryContent = observer(function EntryContent({ entry }: { entry: NavEntry }) {
+  return <>{entry.build()}</>;
+});
 
 const EntryLayer = observer(function EntryLayer({
   entry,
   covered,
   inert,
   nav,
+  errorPage,
 }: {
   entry: NavEntry;
   /** Hidden under a later page. */
@@ -17,6 +24,8 @@ const EntryLayer = observer(function EntryLayer({
   /** Under a later entry of any kind: takes no input. */
   inert: boolean;
   nav: Navigator;
+  /** Shown in place of the entry when drawing it throws. */
+  errorPage: ComponentType<EntryErrorProps>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -35,7 +44,11 @@ const EntryLayer = observer(function EntryLayer({
         data-entry={entry.name ?? entry.key}
       >
         <EntryContext.Provider value={entry}>
-          <EntryVisibleContext.Provider value={!covered}>{entry.build()}</EntryVisibleContext.Provider>
+          <EntryVisibleContext.Provider value={!covered}>
+            <EntryErrorBoundary entry={entry} nav={nav} fallback={errorPage}>
+              <EntryContent entry={entry} />
+            </EntryErrorBoundary>
+          </EntryVisibleContext.Provider>
         </EntryContext.Provider>
       </div>
     );
@@ -69,7 +82,11 @@ const EntryLayer = observer(function EntryLayer({
       >
         <div style={{ pointerEvents: 'auto', width: sheet ? '100%' : undefined, display: 'flex' }}>
           <EntryContext.Provider value={entry}>
-            <EntryVisibleContext.Provider value={!covered}>{entry.build()}</EntryVisibleContext.Provider>
+            <EntryVisibleContext.Provider value={!covered}>
+              <EntryErrorBoundary entry={entry} nav={nav} fallback={errorPage}>
+                <EntryContent entry={entry} />
+              </EntryErrorBoundary>
+            </EntryVisibleContext.Provider>
           </EntryContext.Provider>
         </div>
       </div>
@@ -78,7 +95,14 @@ const EntryLayer = observer(function EntryLayer({
 });
 
 /** Draws the navigator's stack: every page stays mounted, the top one visible, dialogs over it. */
-export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  nav = appNavigator,
+  errorPage = PlainEntryError,
+}: {
+  nav?: Navigator;
+  /** Shown in place of an entry that throws while drawing; the entries below stay usable. */
+  errorPage?: ComponentType<EntryErrorProps>;
+}) {
   const stack = nav.stack;
   const topPageIndex = (() => {
     for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return i;
@@ -93,6 +117,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
           nav={nav}
           covered={entry.kind === 'page' ? i !== topPageIndex : i !== stack.length - 1}
           inert={i !== stack.length - 1}
+          errorPage={errorPage}
         />
       ))}
     </>

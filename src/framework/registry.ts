@@ -133,6 +133,23 @@ export class Registry {
     return this.isRegistered(type, tag) ? this.find(type, tag) : this.put(type, make(), { tag });
   }
 
+  /**
+   * Registers `instance` (owned by the entry on top) when its type is free, else starts it without
+   * registering it: a page further down holds the registration. The returned release closes the
+   * instance and drops the registration when it is still this instance's.
+   */
+  putOrStart<T extends object>(type: Type<T>, instance: T): () => void {
+    if (!this.isRegistered(type)) {
+      this.put(type, instance);
+      return () => {
+        if (this.isRegistered(type) && this.find(type) === instance) this.delete(type);
+        closeController(instance);
+      };
+    }
+    startController(instance);
+    return () => closeController(instance);
+  }
+
   /** Removes a registration (closing its instance), unless it is permanent and not forced. */
   delete(type: Type<unknown>, options: { tag?: string; force?: boolean } = {}): boolean {
     const key = keyOf(type, options.tag);

@@ -20,8 +20,7 @@ export interface SecureStorage {
   readonly preferences: PreferencesStore;
 }
 
-/** The key of both copies. */
-export const accessTokenKey = 'access_token';
+export { accessTokenKey } from './secure_storage_key';
 
 let current: SecureStorage | null = null;
 

@@ -1,7 +1,8 @@
 import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
 import { hiveHelperBox } from '../data/local/hive_helper';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
-import { accessTokenKey, type SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage';
+import { accessTokenKey } from './secure_storage_key';
 import { logger } from '../resource/logger';
 
 /**

@@ -1,6 +1,7 @@
 import { hiveHelperBox } from '../data/local/hive_helper';
 import { type PreferencesStore, preferences } from './preferences';
-import { accessTokenKey, type SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage';
+import { accessTokenKey } from './secure_storage_key';
 
 /**
  * The browser build: the raw copy is the "HiveHelper" box's "access_token" value and the shared value

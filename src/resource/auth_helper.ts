@@ -1,3 +1,4 @@
+import { CartController } from '../data/controller/cart/cart_controller';
 import {
   accessToken,
   avatarOriginal,
@@ -12,6 +13,7 @@ import {
   userName,
   userPhone,
 } from '../data/local/shared_values';
+import { Get } from '../framework/registry';
 import { secureStorage } from '../platform/secure_storage';
 
 /** What setUserData reads of an accepted sign-in reply. */
@@ -66,3 +68,10 @@ export class AuthHelper {
 }
 
 export const authHelper = new AuthHelper();
+
+/** Signs the customer out: the stored values and the cart go (the caller opens the sign-in screen). */
+export function logout() {
+  authHelper.clearUserData();
+  // Without this the cart badge would keep counting the previous customer's cart.
+  if (Get.isRegistered(CartController)) Get.find(CartController).empty();
+}

@@ -26,3 +26,14 @@ export function resolveImageUrl(path: string | null | undefined): string | null 
   // The base ends with "/"; a path written from the root must not double it.
   return `${settings.imageBaseUrl}${value.replace(/^\/+/, '')}`;
 }
+
+/**
+ * The address the pop-up shows a promotion picture at: a full address as given, a path after the
+ * promotion folder.
+ */
+export function promoPhotoUrl(photo: string | null | undefined): string | null {
+  const resolved = resolveImageUrl(photo);
+  if (resolved === null || typeof photo !== 'string') return null;
+  const path = photo.trim();
+  return resolved === path ? resolved : `${settings.promotionImagesBaseUrl}${path.replace(/^\/+/, '')}`;
+}

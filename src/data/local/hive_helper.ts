@@ -82,6 +82,13 @@ export class HiveHelper {
     void opened().searchData.clear();
   }
 
+  /** Drops every cached reply whose key (its address) starts with `prefix`. */
+  deleteDataUnder(prefix: string): Promise<void> {
+    const box = opened().hiveHelper;
+    const keys = box.keys().filter((k) => typeof k === 'string' && k.startsWith(prefix));
+    return Promise.all(keys.map((k) => box.delete(k))).then(() => {});
+  }
+
   /** Resolves when every write started so far has landed (tests, benchmarks). */
   flush(): Promise<void> {
     const b = opened();

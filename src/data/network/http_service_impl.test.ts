@@ -376,3 +376,80 @@ describe('time-out and the request-in-flight flag', () => {
     expect(checkoutProcessNotifier.value).toBe(false);
   });
 });
+
+describe('what a failure means to its caller', () => {
+  // [case, fault (null: nothing listens on the port), problem, server message, phone validation]
+  const cases: Array<[string, Fault | null, HttpFailure['problem'], string | null, string | null]> = [
+    [
+      'status 401',
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      'unauthorized',
+      'Unauthenticated.',
+      null,
+    ],
+    [
+      'status 422 with validation messages',
+      {
+        status: 422,
+        body: '{"result":false,"message":"The given data was invalid.","error":{"phone":["The phone has already been taken."]}}',
+      },
+      'rejected',
+      'The given data was invalid.',
+      'The phone has already been taken.',
+    ],
+    [
+      'status 404 with a message',
+      { status: 404, body: '{"message":"Not found"}' },
+      'rejected',
+      'Not found',
+      null,
+    ],
+    [
+      'status 400 with a text body',
+      { status: 400, body: 'no', contentType: 'text/plain' },
+      'rejected',
+      null,
+      null,
+    ],
+    ['status 500', { status: 500, body: '{"message":"Server Error"}' }, 'server', null, null],
+    ['status 503', { status: 503, body: '' }, 'server', null, null],
+    ['connection closed before any reply', { refuse: true }, 'temporary', null, null],
+    ['nothing listening on the port', null, 'temporary', null, null],
+    [
+      'malformed JSON',
+      { status: 200, body: '{"result":', contentType: 'application/json' },
+      'other',
+      null,
+      null,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, fault, problem, message, phone) => {
+    const target = fault ? url() : closedPortUrl;
+    if (fault) shop.fault(fault);
+    const error = await failure(http().postRequest(target, { id: '1' }));
+    expect([error.problem, error.serverMessage, error.validation?.phone ?? null]).toEqual([
+      problem,
+      message,
+      phone,
+    ]);
+  });
+
+  it('a time-out is temporary', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    shop.fault({ delay: REQUEST_TIMEOUT_MS + 1000 });
+    const pending = failure(http().getRequest(url()));
+    await until(() => shop.requests().length === 1);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect((await pending).problem).toBe('temporary');
+  });
+
+  it('keeps a server failure’s body out of the failure, and every body out of its text forms', async () => {
+    shop.fault({ status: 500, body: '{"message":"SQLSTATE[42S22] column secret_col"}' });
+    const server = await failure(http().getRequest(url()));
+    expect(server.body).toBeUndefined();
+    shop.fault({ status: 422, body: '{"message":"bad password hunter2"}' });
+    const rejected = await failure(http().postRequest(url(), { password: 'hunter2' }));
+    expect([rejected.message, rejected.description, String(rejected)].join(' ')).not.toMatch(/hunter2/);
+  });
+});

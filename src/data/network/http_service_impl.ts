@@ -207,7 +207,7 @@ export class HttpServiceImpl implements HttpService {
       case 'format':
         return new HttpFailure('format', shown, error.statusCode);
       default:
-        return new HttpFailure(error.kind, error.message, error.statusCode);
+        return new HttpFailure(error.kind, error.message, error.statusCode, error.body);
     }
   }
 

@@ -8,7 +8,7 @@ import { type ConnectivityAdapter, hasConnection } from '../../platform/connecti
 import { logger } from '../../resource/logger';
 import { checkoutProcessNotifier } from './checkout_process_notifier';
 import type { DioConnectivityRequestRetrier } from './dio_connectivity_request_retrier';
-import { failureMessages, HttpFailure } from './http_failure';
+import { failureBody, failureMessages, HttpFailure } from './http_failure';
 
 /** Only these are sent again after a reconnection: sending a POST twice could order twice. */
 const RESENDABLE = new Set(['get', 'delete']);
@@ -113,7 +113,18 @@ export class RetryOnConnectionInterceptor {
   private async classify(failure: unknown): Promise<unknown> {
     if (failure instanceof HttpFailure || !axios.isAxiosError(failure)) return failure;
     if (axios.isCancel(failure)) return new HttpFailure('cancelled', failure.message || 'canceled');
-    if (failure.response) return new HttpFailure('badStatus', failure.message, failure.response.status);
+    if (failure.response) {
+      const { status, data, headers } = failure.response;
+      // Only a refusal's body is kept: it carries the validation messages forms show.
+      const refused = status >= 400 && status < 500;
+      const type = String((headers as Record<string, unknown> | undefined)?.['content-type'] ?? '');
+      return new HttpFailure(
+        'badStatus',
+        failure.message,
+        status,
+        refused ? failureBody(data, type) : undefined,
+      );
+    }
     if (failure.code === 'ETIMEDOUT' || failure.code === 'ECONNABORTED') {
       return new HttpFailure('timeout', failure.message);
     }

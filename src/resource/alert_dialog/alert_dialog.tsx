@@ -6,10 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../../application/settings';
-import { HomePageController, promoPhotoUrl } from '../../data/controller/home/home_page_controller';
+import { promoPhotoUrl } from '../image_url';
 import { useEntry } from '../../framework/entry_context';
 import { navigator } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
 import { screen } from '../../framework/screen';
 
 const orangeAccent = 'rgba(255, 171, 64, 1)';
@@ -194,8 +193,7 @@ export class CustomAlertDialog {
   }
 
   /** Shows the current promotion; completes when the dialog closes. */
-  static async homePagePromotionalBanner(source?: PromoSource): Promise<void> {
-    const from = source ?? (Get.find(HomePageController) as unknown as PromoSource);
-    await navigator.dialog(() => <HomePromotionalBanner source={from} />);
+  static async homePagePromotionalBanner(source: PromoSource): Promise<void> {
+    await navigator.dialog(() => <HomePromotionalBanner source={source} />);
   }
 }

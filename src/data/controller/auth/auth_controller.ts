@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
+import { pages } from '../../../application/pages';
 import { GetxController } from '../../../framework/controller';
 import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
@@ -165,7 +166,7 @@ export class AuthController extends GetxController {
     if (reply === null) return;
     toast(reply.message);
     if (refused(reply)) return;
-    const { PasswordOtp } = await import('../../../view/screens/auth/password_otp');
+    const PasswordOtp = await pages.PasswordOtp.load();
     navigator.push(() => createElement(PasswordOtp, { verifyBy: 'phone', emailOrPhone: phone }));
   }
 
@@ -181,7 +182,7 @@ export class AuthController extends GetxController {
     if (reply === null) return;
     toast(reply.message);
     if (refused(reply)) return;
-    const { LoginWidget } = await import('../../../view/screens/auth/login_widget');
+    const LoginWidget = await pages.LoginWidget.load();
     navigator.push(() => createElement(LoginWidget, { canGoBack: true }));
   }
 
@@ -212,7 +213,7 @@ export class AuthController extends GetxController {
   }
 
   private async openOtp(userId: number, phone: string) {
-    const { Otp } = await import('../../../view/screens/auth/otp');
+    const Otp = await pages.Otp.load();
     navigator.push(() => createElement(Otp, { userId, phone }));
   }
 }

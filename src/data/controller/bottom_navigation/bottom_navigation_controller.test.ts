@@ -1,4 +1,4 @@
-import { HomePageScrollController } from '../../../view/screens/home/home_page_scroll_controller';
+import { HomePageScrollController } from '../home/home_page_scroll_controller';
 import { BottomNavigationController } from './bottom_navigation_controller';
 
 function scrolled(top: number) {

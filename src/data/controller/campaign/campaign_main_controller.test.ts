@@ -9,7 +9,7 @@ import { CampaignCounterController, campaignCounterParts } from './campaign_coun
 import { CampaignMainController } from './campaign_main_controller';
 
 const session = withDemoShop();
-beforeEach(() => Get.reset());
+beforeEach(resetAppState);
 afterEach(() => vi.useRealTimers());
 
 const start = () => {

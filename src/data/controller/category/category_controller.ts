@@ -5,14 +5,10 @@ import { GetxController } from '../../../framework/controller';
 import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { logger } from '../../../resource/logger';
-import {
-  type Category,
-  type CategoryResponse,
-  categoryResponseFromJson,
-} from '../../data_model/category/category_response';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
+import type { Category, CategoryResponse } from '../../data_model/category/category_response';
 import { CategoryRepository } from '../../repositories/category/category_repository';
+import { categoryResources } from '../../repositories/category/category_resources';
+import { CachedResource } from '../../server_state/cached_resource';
 
 type ListField = 'index' | 'mainCategories' | 'subCategories' | 'featuredCategories' | 'banner';
 
@@ -21,12 +17,6 @@ export const FEATURED_CATEGORY_DELAY_MS = 1000;
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-/** The category list cached under `url`; throws when none is cached or it does not read. */
-function cachedCategories(url: string | null): CategoryResponse {
-  if (url === null) throw new Error('No list address');
-  return categoryResponseFromJson(hiveHelperBox.getData(url));
 }
 
 /**
@@ -48,8 +38,16 @@ export class CategoryController extends GetxController {
   /** Kept in the registry under its type once the controller starts. */
   categoryRepository!: CategoryRepository;
 
-  private featuredTimer: ReturnType<typeof setTimeout> | null = null;
   private featuredFromServer: Promise<void> | null = null;
+  private readonly featured = new CachedResource({
+    resource: categoryResources.featured,
+    fetch: () => this.categoryRepository.getFeturedCategories(),
+    serverDelayMs: FEATURED_CATEGORY_DELAY_MS,
+    name: 'featured categories',
+    apply: (list) => {
+      if (list.data.length > 0) this.set({ featuredCategories: list });
+    },
+  });
 
   constructor() {
     super();
@@ -70,19 +68,16 @@ export class CategoryController extends GetxController {
   }
 
   override onClose(): void {
-    if (this.featuredTimer !== null) clearTimeout(this.featuredTimer);
-    this.featuredTimer = null;
+    this.featured.close();
   }
 
   /** The main categories and the first one's children: the cached copies, then the server's. */
   async fetchMainCategory(): Promise<void> {
-    try {
-      const main = cachedCategories(ApiProvider.getMainCategory(0));
-      this.set({ mainCategories: main });
-      const sub = cachedCategories(main.data[0]?.links.subCategories ?? null);
-      this.set({ subCategories: sub });
-    } catch (e) {
-      logger.debug('no cached main categories:', describe(e));
+    const cachedMain = categoryResources.level.readCached([0]);
+    if (cachedMain !== null) {
+      this.set({ mainCategories: cachedMain });
+      const cachedSub = categoryResources.byLink.readCached([cachedMain.data[0]?.links.subCategories]);
+      if (cachedSub !== null) this.set({ subCategories: cachedSub });
     }
     try {
       const main = await this.categoryRepository.getCategories(0);
@@ -102,18 +97,7 @@ export class CategoryController extends GetxController {
    * second later. Resolves once the cached copy is taken.
    */
   async fetchFeatureCategory(): Promise<void> {
-    try {
-      const cached = cachedCategories(ApiProvider.featuredCategory);
-      if (cached.data.length > 0) this.set({ featuredCategories: cached });
-    } catch (e) {
-      logger.debug('no cached featured categories:', describe(e));
-    }
-    this.featuredFromServer = new Promise<void>((resolve) => {
-      this.featuredTimer = setTimeout(() => {
-        this.featuredTimer = null;
-        void this.loadFeaturedFromServer().finally(resolve);
-      }, FEATURED_CATEGORY_DELAY_MS);
-    });
+    this.featuredFromServer = this.featured.load();
   }
 
   /** Resolves when the server's featured categories have been handled (tests). */
@@ -126,15 +110,6 @@ export class CategoryController extends GetxController {
     const title = category?.name ?? null;
     const categoryId = category?.id ?? null;
     void navigator.push(() => createElement(pages.CategoryProducts.Page, { title, categoryId }));
-  }
-
-  private async loadFeaturedFromServer(): Promise<void> {
-    try {
-      const featured = await this.categoryRepository.getFeturedCategories();
-      if (featured.data.length > 0) this.set({ featuredCategories: featured });
-    } catch (e) {
-      logger.debug('featured categories not loaded:', describe(e));
-    }
   }
 
   private set(values: Partial<Pick<CategoryController, ListField>>) {

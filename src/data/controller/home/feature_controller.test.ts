@@ -48,9 +48,9 @@ function askedPages(): number[] {
 
 const emptyList = JSON.stringify({ data: [], success: true, status: 200 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
-  Get.reset();
+  await resetAppState();
 });
 
 type ListCase = {

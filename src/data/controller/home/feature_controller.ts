@@ -3,28 +3,16 @@ import { GetxController } from '../../../framework/controller';
 import { cacheImage } from '../../../resource/common/common_method';
 import { resolveImageUrl } from '../../../resource/image_url';
 import { logger } from '../../../resource/logger';
-import { type Product, productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
+import type { Product } from '../../data_model/product/product_mini_response';
 import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
 import { ProductRepository } from '../../repositories/product/product_repository';
+import { productResources } from '../../repositories/product/product_resources';
+import { CachedResource } from '../../server_state/cached_resource';
 
 /** Wait between a list's cache step and its server step: 500 microseconds. */
 export const FEATURE_SERVER_DELAY_MS = 0.5;
 /** How long the busy flag holds after a further page of new arrivals was asked for. */
 export const LOAD_MORE_PAUSE_MS = 3000;
-/** New arrivals per page. */
-export const NEW_ARRIVAL_PAGE_SIZE = 30;
-
-/** The reply-cache key (and request URL) of the featured list. */
-export function featuredProductCacheKey(): string {
-  return `${ApiProvider.featuredProduct}?page=${1}`;
-}
-
-/** The reply-cache key (and request URL) of one page of new arrivals. */
-export function newArrivalProductCacheKey(page: number): string {
-  return `${ApiProvider.newArrivalProduct}?page=${page}&size=${NEW_ARRIVAL_PAGE_SIZE}`;
-}
-
 /** What the controller reaches outside itself for; tests swap them. */
 export interface FeatureControllerDeps {
   /** A repository per request. */
@@ -66,6 +54,32 @@ export class FeatureController extends GetxController {
   /** Further pages back before an earlier one; appended once the gap before them is filled. */
   private readonly waiting = new Map<number, Product[]>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly featured = new CachedResource({
+    resource: productResources.featured,
+    fetch: () => this.repository().getFeaturedProducts(),
+    readCache: (key) => this.readCache(key),
+    serverDelayMs: FEATURE_SERVER_DELAY_MS,
+    name: 'featured products',
+    apply: (reply, from) => {
+      const products = reply.data ?? [];
+      if (products.length === 0) return;
+      this.setFeatured(from === 'cache' ? [...this.featuredProductList, ...products] : products);
+    },
+  });
+  private readonly firstNewArrivals = new CachedResource({
+    resource: productResources.newArrivals,
+    fetch: (page: number) => this.repository().getNewArrivalProducts(page),
+    readCache: (key) => this.readCache(key),
+    serverDelayMs: FEATURE_SERVER_DELAY_MS,
+    name: 'new arrivals',
+    apply: (reply, from) => {
+      const products = reply.data ?? [];
+      if (from === 'server') this.learnLastPage(reply.meta?.lastPage ?? null);
+      if (products.length === 0) return;
+      if (from === 'server') this.preload(products);
+      this.setFirstPage(products, from === 'cache');
+    },
+  });
 
   constructor(deps: FeatureControllerDeps = {}) {
     super();
@@ -91,43 +105,20 @@ export class FeatureController extends GetxController {
   }
 
   override onClose() {
+    this.featured.close();
+    this.firstNewArrivals.close();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
   /** Loads the featured list: the cached reply at once, the server's 500 µs later. */
-  async fetchProduct(): Promise<void> {
-    const cached = this.cachedProducts(featuredProductCacheKey());
-    if (cached.length > 0) this.setFeatured([...this.featuredProductList, ...cached]);
-    await this.delay(FEATURE_SERVER_DELAY_MS);
-    if (this.isClosed) return;
-    try {
-      const reply = await this.repository().getFeaturedProducts();
-      const products = reply.data ?? [];
-      if (!this.isClosed && products.length > 0) this.setFeatured(products);
-    } catch (e) {
-      logger.debug('featured products not loaded', describe(e));
-    }
+  fetchProduct(): Promise<void> {
+    return this.featured.load();
   }
 
   /** Loads the first page of new arrivals: the cached reply at once, the server's 500 µs later. */
-  async fetchNewArrivalProduct(): Promise<void> {
-    const cached = this.cachedProducts(newArrivalProductCacheKey(1));
-    if (cached.length > 0) this.setFirstPage(cached, true);
-    await this.delay(FEATURE_SERVER_DELAY_MS);
-    if (this.isClosed) return;
-    try {
-      const reply = await this.repository().getNewArrivalProducts(1);
-      const products = reply.data ?? [];
-      if (this.isClosed) return;
-      this.learnLastPage(reply.meta?.lastPage ?? null);
-      if (products.length > 0) {
-        this.preload(products);
-        this.setFirstPage(products, false);
-      }
-    } catch (e) {
-      logger.debug('new arrivals not loaded', describe(e));
-    }
+  fetchNewArrivalProduct(): Promise<void> {
+    return this.firstNewArrivals.load(1);
   }
 
   /**
@@ -203,25 +194,11 @@ export class FeatureController extends GetxController {
     if (this.lastPage === null || last < this.lastPage) this.lastPage = last;
   }
 
-  /** The products of a cached reply; none when nothing is cached or it cannot be read. */
-  private cachedProducts(key: string): Product[] {
-    try {
-      return productMiniResponseFromJson(this.readCache(key)).data ?? [];
-    } catch (e) {
-      logger.debug('no cached products under', key, describe(e));
-      return [];
-    }
-  }
-
   private preload(products: Product[]) {
     for (const p of products) {
       const url = resolveImageUrl(p.thumbnailImage);
       if (url) this.preloadImage(url).catch(() => {});
     }
-  }
-
-  private delay(ms: number): Promise<void> {
-    return new Promise((resolve) => this.after(ms, resolve));
   }
 
   private after(ms: number, fn: () => void) {

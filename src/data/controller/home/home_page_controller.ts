@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { pages } from '../../../application/pages';
-import { settings } from '../../../application/settings';
 import { GetxController } from '../../../framework/controller';
 import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { CustomAlertDialog } from '../../../resource/alert_dialog/alert_dialog';
 import { cacheImage } from '../../../resource/common/common_method';
-import { resolveImageUrl } from '../../../resource/image_url';
+import { promoPhotoUrl } from '../../../resource/image_url';
 import { logger } from '../../../resource/logger';
 import type { HomePagePromo } from '../../data_model/home/home_page_promo';
 import { isLoggedIn, spin } from '../../local/shared_values';
@@ -29,17 +28,6 @@ export const promoShown = {
     promoShown.value = false;
   },
 };
-
-/**
- * The address the pop-up shows a promotion picture at: a full address as given, a path after the
- * promotion folder.
- */
-export function promoPhotoUrl(photo: string | null | undefined): string | null {
-  const resolved = resolveImageUrl(photo);
-  if (resolved === null || typeof photo !== 'string') return null;
-  const path = photo.trim();
-  return resolved === path ? resolved : `${settings.promotionImagesBaseUrl}${path.replace(/^\/+/, '')}`;
-}
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

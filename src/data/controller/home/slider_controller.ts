@@ -4,10 +4,10 @@ import { Get } from '../../../framework/registry';
 import { cacheImage } from '../../../resource/common/common_method';
 import { resolveImageUrl } from '../../../resource/image_url';
 import { logger } from '../../../resource/logger';
-import { type SliderModel, sliderResponseFromJson } from '../../data_model/home/slider_response';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
+import type { SliderModel } from '../../data_model/home/slider_response';
+import { sliderResource } from '../../repositories/home/home_resources';
 import { SlidersRepository } from '../../repositories/home/sliders_repository';
+import { CachedResource } from '../../server_state/cached_resource';
 import { homeTargets } from './home_targets';
 
 /** The carousel shows at most this many position dots. */
@@ -16,10 +16,6 @@ export const MAX_SLIDER_DOTS = 6;
 /** How many position dots a carousel of `slides` slides shows. */
 export function sliderDotCount(slides: number): number {
   return Math.min(Math.max(slides, 0), MAX_SLIDER_DOTS);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /**
@@ -33,6 +29,21 @@ export class SliderController extends GetxController {
   sliderList: SliderModel[] = [];
   /** Registered in the registry under its type (or the one registered taken). */
   readonly repository: SlidersRepository;
+
+  private readonly slides = new CachedResource({
+    resource: sliderResource,
+    fetch: () => this.repository.getSliders(),
+    name: 'slides',
+    apply: (reply, from) => {
+      if (reply.data.length === 0) return;
+      if (from === 'cache') {
+        this.appendSlides(reply.data);
+        return;
+      }
+      this.setSlides(reply.data);
+      for (const slide of reply.data) void cacheImage(resolveImageUrl(slide.appSlider) ?? '');
+    },
+  });
 
   constructor(repository?: SlidersRepository) {
     super();
@@ -53,26 +64,14 @@ export class SliderController extends GetxController {
   }
 
   override onClose(): void {
+    this.slides.close();
     this.sliderList = [];
     logger.debug('onClose');
   }
 
   /** The cached slides first, then the server's, which replace them when there are any. */
-  async getSliderImages(): Promise<void> {
-    try {
-      const cached = sliderResponseFromJson(hiveHelperBox.getData(ApiProvider.slider));
-      if (cached.data.length > 0) this.appendSlides(cached.data);
-    } catch (e) {
-      logger.debug('no cached slides:', describe(e));
-    }
-    try {
-      const reply = await this.repository.getSliders();
-      if (this.isClosed || reply.data.length === 0) return;
-      this.setSlides(reply.data);
-      for (const slide of reply.data) void cacheImage(resolveImageUrl(slide.appSlider) ?? '');
-    } catch (e) {
-      logger.debug('slides not loaded:', describe(e));
-    }
+  getSliderImages(): Promise<void> {
+    return this.slides.load();
   }
 
   /**

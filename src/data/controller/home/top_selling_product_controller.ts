@@ -1,29 +1,20 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GetxController } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import { type Product, productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
+import type { Product } from '../../data_model/product/product_mini_response';
 import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
 import { ProductRepository } from '../../repositories/product/product_repository';
+import { productResources } from '../../repositories/product/product_resources';
+import { CachedResource } from '../../server_state/cached_resource';
 
 /** Wait between the top sellers' cache step and their server step. */
 export const TOP_SELLING_SERVER_DELAY_MS = 1000;
-
-/** The reply-cache key (and request URL) of the top sellers. */
-export function topSellingProductCacheKey(): string {
-  return ApiProvider.bestSellingProduct;
-}
 
 /** What the controller reaches outside itself for; tests swap them. */
 export interface TopSellingProductControllerDeps {
   repository?: ProductRepository;
   /** Reads a cached reply; throws when nothing is cached. */
   readCache?: (key: string) => unknown;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /**
@@ -39,7 +30,18 @@ export class TopSellingProductController extends GetxController {
   readonly repository: ProductRepository;
 
   private readonly readCache: (key: string) => unknown;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly topSellers = new CachedResource({
+    resource: productResources.bestSelling,
+    fetch: () => this.repository.getBestSellingProducts(),
+    readCache: (key) => this.readCache(key),
+    serverDelayMs: TOP_SELLING_SERVER_DELAY_MS,
+    name: 'top sellers',
+    apply: (reply, from) => {
+      const products = reply.data ?? [];
+      if (products.length === 0) return;
+      this.productList = from === 'cache' ? [...this.productList, ...products] : products;
+    },
+  });
 
   constructor(deps: TopSellingProductControllerDeps = {}) {
     super();
@@ -57,8 +59,7 @@ export class TopSellingProductController extends GetxController {
   }
 
   override onClose() {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.topSellers.close();
   }
 
   /** Loads the top sellers: the cached reply at once, the server's a second later. */
@@ -66,33 +67,11 @@ export class TopSellingProductController extends GetxController {
     runInAction(() => {
       this.isLoading = true;
     });
-    let cached: Product[] = [];
-    try {
-      cached = productMiniResponseFromJson(this.readCache(topSellingProductCacheKey())).data ?? [];
-    } catch (e) {
-      logger.debug('no cached top sellers', describe(e));
-    }
+    // The cache step runs within this call; only the placeholder's flag waits for it.
+    const loading = this.topSellers.load();
     runInAction(() => {
-      if (cached.length > 0) this.productList = [...this.productList, ...cached];
       this.isLoading = false;
     });
-    await new Promise<void>((resolve) => {
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        resolve();
-      }, TOP_SELLING_SERVER_DELAY_MS);
-    });
-    if (this.isClosed) return;
-    try {
-      const reply = await this.repository.getBestSellingProducts();
-      const products = reply.data ?? [];
-      if (!this.isClosed && products.length > 0) {
-        runInAction(() => {
-          this.productList = products;
-        });
-      }
-    } catch (e) {
-      logger.debug('top sellers not loaded', describe(e));
-    }
+    await loading;
   }
 }

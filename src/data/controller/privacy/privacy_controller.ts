@@ -1,4 +1,8 @@
+import { createElement } from 'react';
+import { pages } from '../../../application/pages';
 import { GetxController } from '../../../framework/controller';
+import { navigator } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
 import { PrivacyPolicy } from '../../data_model/policy/privacy_policy';
 import { PrivacyPolicyRepository } from '../../repositories/policy/privacy_policy_repository';
 
@@ -26,4 +30,25 @@ export class PrivacyController extends GetxController {
     if (this.isClosed) return;
     this.privacyPolicy = policy;
   }
+}
+
+/** The policy pages the drawer opens: title and the key of their text. */
+const policyPages = {
+  returnPolicy: { title: 'Return & Refund Policy', text: (p: PrivacyPolicy) => p.returnRefundPolicy },
+  privacyPolicy: { title: 'Privacy Policy', text: (p: PrivacyPolicy) => p.privacyPolicy },
+  supportPolicy: { title: 'Support Policy', text: (p: PrivacyPolicy) => p.supportPolicy },
+} as const;
+
+/** Which policy page to open. */
+export type PolicyPage = keyof typeof policyPages;
+
+/**
+ * Opens a policy page with the text the policy controller holds now; no text (not loaded yet, or
+ * the load failed) gives an empty page.
+ */
+export function openPolicyPage(which: PolicyPage) {
+  const page = policyPages[which];
+  const policy = Get.isRegistered(PrivacyController) ? Get.find(PrivacyController).privacyPolicy : null;
+  const html = (policy && page.text(policy)) ?? '';
+  void navigator.push(() => createElement(pages.CommonHtmlScreen.Page, { title: page.title, html }));
 }

@@ -4,6 +4,7 @@ import { ApiProvider } from '../../network/api_provider';
 import { HttpServiceImpl } from '../../network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 import { shopServerLink } from '../server_link';
+import { categoryResources } from './category_resources';
 
 const http = () => HttpServiceImpl.instance;
 
@@ -11,13 +12,16 @@ const http = () => HttpServiceImpl.instance;
 export class CategoryRepository {
   /** One level of the tree: the children of `parentId`, 0 for the top level. */
   getCategories(parentId: number) {
-    const url = ApiProvider.getMainCategory(parentId);
+    const url = categoryResources.level.key(parentId);
     return passesThrough(() => http().getRequest(url), categoryResponseFromJson);
   }
 
   /** A category's children through its `links.sub_categories`; fails without a link before asking. */
   getCategoriesByUrl(url: string | null | undefined) {
-    return passesThrough(() => http().getRequest(shopServerLink(url)), categoryResponseFromJson);
+    return passesThrough(
+      () => http().getRequest(categoryResources.byLink.key(url)),
+      categoryResponseFromJson,
+    );
   }
 
   /** The categories of a campaign's filter, through its `offer_categories` link. */
@@ -27,7 +31,7 @@ export class CategoryRepository {
 
   /** The featured categories of the home page, each with its products and highest discount. */
   getFeturedCategories() {
-    return passesThrough(() => http().getRequest(ApiProvider.featuredCategory), categoryResponseFromJson);
+    return passesThrough(() => http().getRequest(categoryResources.featured.key()), categoryResponseFromJson);
   }
 
   /** The categories one shop sells in. */

@@ -1,14 +1,14 @@
 import { sliderResponseFromJson } from '../../data_model/home/slider_response';
-import { ApiProvider } from '../../network/api_provider';
 import { HttpServiceImpl } from '../../network/http_service_impl';
 import { passesThrough } from '../failure_styles';
+import { sliderResource } from './home_resources';
 
 /** The home carousel's slides. */
 export class SlidersRepository {
   /** GET home-page-sliders (kept in the reply cache under its address). Passes through. */
   getSliders() {
     return passesThrough(
-      () => HttpServiceImpl.instance.getRequest(ApiProvider.slider),
+      () => HttpServiceImpl.instance.getRequest(sliderResource.key()),
       sliderResponseFromJson,
     );
   }

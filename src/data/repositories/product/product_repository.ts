@@ -7,6 +7,7 @@ import * as read from '../../data_model/reading_kit';
 import { ApiProvider } from '../../network/api_provider';
 import { HttpServiceImpl } from '../../network/http_service_impl';
 import { checksStatus, passesThrough } from '../failure_styles';
+import { productResources } from './product_resources';
 
 const http = () => HttpServiceImpl.instance;
 
@@ -47,20 +48,20 @@ export class ProductRepository {
 
   /** One page of new arrivals, 30 a page. Passes through. */
   getNewArrivalProducts(page: number) {
-    const url = `${ApiProvider.newArrivalProduct}?page=${encodeURIComponent(page)}&size=30`;
+    const url = productResources.newArrivals.key(page);
     return passesThrough(() => http().getRequest(url), productMiniResponseFromJson);
   }
 
   /** The first page of featured products. Passes through. */
   getFeaturedProducts() {
-    const url = `${ApiProvider.featuredProduct}?page=1`;
+    const url = productResources.featured.key();
     return passesThrough(() => http().getRequestWithoutCache(url), productMiniResponseFromJson);
   }
 
   /** Passes through. */
   getBestSellingProducts() {
     return passesThrough(
-      () => http().getRequestWithoutCache(ApiProvider.bestSellingProduct),
+      () => http().getRequestWithoutCache(productResources.bestSelling.key()),
       productMiniResponseFromJson,
     );
   }

@@ -7,7 +7,7 @@ import { screen } from '../../../framework/screen';
 import { argbToCss } from '../../../resource/color_helper';
 import { roleStyle } from './product_cards/product_card_parts';
 import { TintedNetworkImage } from './tinted_network_image';
-import { useRegistered } from '../ui_sections/use_registered';
+import { useFind } from '../../../framework/hooks';
 
 /** The colours' source until the settings service is there. */
 const defaultSettings = new BaseSetting();
@@ -31,7 +31,7 @@ export const HomePageMenuItem = observer(function HomePageMenuItem({
 }: HomePageMenuItemProps) {
   const theme = useTheme();
   const dark = useIsDark();
-  const settings = useRegistered(BaseSettingService)?.baseSetting ?? defaultSettings;
+  const settings = useFind(BaseSettingService, { optional: true })?.baseSetting ?? defaultSettings;
   return (
     <button
       type="button"

@@ -4,14 +4,14 @@ import { CategoryController } from '../../../data/controller/category/category_c
 import { navigator } from '../../../framework/navigator';
 import { HomeProductsRowItem } from '../ui_elements/home_row_product_item';
 import { FeaturedCategoryShimmer } from './featured_category_shimmer';
-import { useRegistered } from './use_registered';
+import { useFind } from '../../../framework/hooks';
 
 /**
  * The home page's product rows, one per featured category with its highest discount; shimmer boxes
  * until featured categories are held. A row's tap opens that category's products.
  */
 export const BuildFeaturedCategorySection = observer(function BuildFeaturedCategorySection() {
-  const featured = useRegistered(CategoryController)?.featuredCategories;
+  const featured = useFind(CategoryController, { optional: true })?.featuredCategories;
   if (!featured) return <FeaturedCategoryShimmer testId="BuildFeaturedCategorySection-shimmer" />;
   return (
     <div data-testid="BuildFeaturedCategorySection" style={{ paddingBottom: 16 }}>

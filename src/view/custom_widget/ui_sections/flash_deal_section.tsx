@@ -3,7 +3,7 @@ import { pages } from '../../../application/pages';
 import { FlashDealController } from '../../../data/controller/home/flash_deal_controller';
 import { navigator } from '../../../framework/navigator';
 import { FlashDealProductsRowItem } from '../ui_elements/flash_deal_products_row_item';
-import { useRegistered } from './use_registered';
+import { useFind } from '../../../framework/hooks';
 
 /** Opens the list of every flash-deal product under the given title. */
 export function openFlashDealList(title: string) {
@@ -15,7 +15,7 @@ export function openFlashDealList(title: string) {
  * with the deal's title. An empty box while there is no deal with products.
  */
 export const FlashDealSection = observer(function FlashDealSection() {
-  const deal = useRegistered(FlashDealController)?.flashDealModel;
+  const deal = useFind(FlashDealController, { optional: true })?.flashDealModel;
   if (!deal || deal.products.length === 0) return <div data-testid="FlashDealSection-empty" />;
   return (
     <FlashDealProductsRowItem

@@ -6,7 +6,7 @@ import { assetUrl } from '../../../resource/asset_url';
 import { argbToCss } from '../../../resource/color_helper';
 import { FlashDealPainter } from './flash_deal_painter';
 import { FlashDealSection, openFlashDealList } from './flash_deal_section';
-import { useRegistered } from './use_registered';
+import { useFind } from '../../../framework/hooks';
 
 const TIME_BOX_COLOR = argbToCss(0xffff5929);
 const WHITE = argbToCss(0xffffffff);
@@ -45,7 +45,7 @@ const TimeBox = observer(function TimeBox({ text, part }: { text: string; part: 
  */
 export const HomeFlashDeal = observer(function HomeFlashDeal() {
   const theme = useTheme();
-  const controller = useRegistered(FlashDealController);
+  const controller = useFind(FlashDealController, { optional: true });
   if (!controller?.hasDealProducts) return null;
   const [hours, minutes, seconds] = countdownBoxes(controller.countdown);
   const colon = (

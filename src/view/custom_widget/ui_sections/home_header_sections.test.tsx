@@ -4,11 +4,7 @@ import { runInAction } from 'mobx';
 import { AppPages } from '../../../application/routes';
 import { AppTheme } from '../../../application/theme/app_theme';
 import { FeaturedMallController } from '../../../data/controller/home/featured_mall_controller';
-import {
-  HomePageController,
-  PROMO_DELAY_MS,
-  promoShown,
-} from '../../../data/controller/home/home_page_controller';
+import { HomePageController, PROMO_DELAY_MS } from '../../../data/controller/home/home_page_controller';
 import { SliderController } from '../../../data/controller/home/slider_controller';
 import { FeaturedMallModel, ListElement } from '../../../data/data_model/home/featured_mall_model';
 import { HomePagePromo } from '../../../data/data_model/home/home_page_promo';
@@ -68,10 +64,8 @@ beforeEach(() => {
   navigator.setRoutes(AppPages.routes);
   void navigator.push(() => null);
 });
-afterEach(() => {
-  navigator.resetForTest();
-  promoShown.resetForTest();
-  Get.reset();
+afterEach(async () => {
+  await resetAppState();
   vi.useRealTimers();
 });
 

@@ -3,8 +3,7 @@ import {
   HomeMenuDataController,
   onMainMenuTap,
 } from '../../../data/controller/home/home_menu_data_controller';
-import { useEffect, useState } from 'react';
-import { closeController, startController } from '../../../framework/registry';
+import { useOwned } from '../../../framework/hooks';
 import { screen } from '../../../framework/screen';
 import { HomePageMenuItem } from '../ui_elements/home_page_category_menu_item';
 
@@ -17,11 +16,7 @@ const HomeMenuRow = observer(function HomeMenuBuilder() {
   // Made during render but started only once the row is on screen: a render that React throws
   // away (a sibling still loading, an update arriving first) must not leave a request behind, or
   // a failing one would toast, re-render and ask again without end.
-  const [controller] = useState(() => new HomeMenuDataController());
-  useEffect(() => {
-    startController(controller);
-    return () => closeController(controller);
-  }, [controller]);
+  const controller = useOwned(() => new HomeMenuDataController());
   const menu = controller.menu;
   const titleColor = controller.titleColor();
   return (

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { HomePageController } from '../../../data/controller/home/home_page_controller';
-import { Get } from '../../../framework/registry';
+import { useFind } from '../../../framework/hooks';
 
 /**
  * Part of the home page's set-up: asks the promotion's controller to show its pop-up, which opens
  * 2 seconds later, once per run. Takes no room.
  */
 export function HomePromotionalPopUp() {
+  const promotion = useFind(HomePageController, { optional: true });
   useEffect(() => {
-    if (Get.isRegistered(HomePageController)) Get.find(HomePageController).schedulePromoOnce();
-  }, []);
+    promotion?.schedulePromoOnce();
+  }, [promotion]);
   return null;
 }

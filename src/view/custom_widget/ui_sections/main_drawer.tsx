@@ -9,13 +9,11 @@ import { Avatar, Box, ButtonBase, Drawer, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { pages } from '../../../application/pages';
 import { settings } from '../../../application/settings';
 import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { PrivacyController } from '../../../data/controller/privacy/privacy_controller';
-import type { PrivacyPolicy } from '../../../data/data_model/policy/privacy_policy';
+import { openPolicyPage } from '../../../data/controller/privacy/privacy_controller';
 import {
   avatarOriginal,
   isLoggedIn,
@@ -27,10 +25,10 @@ import {
 import { BaseSettingService } from '../../../data/service/base_setting_service';
 import { useEntry } from '../../../framework/entry_context';
 import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
+import { useFind, useFindOrOwn } from '../../../framework/hooks';
 import { screen, sp } from '../../../framework/screen';
 import { assetUrl } from '../../../resource/asset_url';
-import { authHelper } from '../../../resource/auth_helper';
+import { logout } from '../../../resource/auth_helper';
 import { argbToCss } from '../../../resource/color_helper';
 import { LightDarkModeSection } from './light_dark_mode_section';
 
@@ -78,31 +76,6 @@ export function visibleDrawerRows(state: DrawerState): DrawerRow[] {
   rows.push('darkMode', 'returnPolicy', 'privacyPolicy', 'supportPolicy');
   rows.push(state.isLoggedIn ? 'logout' : 'login');
   return rows;
-}
-
-/** The policy pages the drawer opens: title and the key of their text. */
-const policyPages = {
-  returnPolicy: { title: 'Return & Refund Policy', text: (p: PrivacyPolicy) => p.returnRefundPolicy },
-  privacyPolicy: { title: 'Privacy Policy', text: (p: PrivacyPolicy) => p.privacyPolicy },
-  supportPolicy: { title: 'Support Policy', text: (p: PrivacyPolicy) => p.supportPolicy },
-} as const;
-
-/**
- * Opens a policy page with the text the policy controller holds now; no text (not loaded yet, or
- * the load failed) gives an empty page.
- */
-export function openPolicyPage(which: keyof typeof policyPages) {
-  const page = policyPages[which];
-  const policy = Get.isRegistered(PrivacyController) ? Get.find(PrivacyController).privacyPolicy : null;
-  const html = (policy && page.text(policy)) ?? '';
-  void navigator.push(() => <pages.CommonHtmlScreen.Page title={page.title} html={html} />);
-}
-
-/** Signs the customer out: the stored values and the cart go, then the sign-in screen opens. */
-export function logout() {
-  authHelper.clearUserData();
-  // Without this the cart badge would keep counting the previous customer's cart.
-  if (Get.isRegistered(CartController)) Get.find(CartController).empty();
 }
 
 /** The logout question: "Cancel" keeps everything, "Logout" signs out and opens the sign-in screen. */
@@ -312,14 +285,8 @@ function GuestLogo() {
 /** The drawer's content, read afresh each time the drawer opens. */
 const MainDrawerContent = observer(function MainDrawerContent({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
-  const [service] = useState(() =>
-    Get.isRegistered(BaseSettingService) ? Get.find(BaseSettingService) : null,
-  );
-  const [tabs] = useState(() =>
-    Get.isRegistered(BottomNavigationController)
-      ? Get.find(BottomNavigationController)
-      : Get.put(BottomNavigationController, new BottomNavigationController()),
-  );
+  const service = useFind(BaseSettingService, { optional: true });
+  const tabs = useFindOrOwn(BottomNavigationController, () => new BottomNavigationController());
   const baseSetting = service?.baseSetting ?? null;
   const iconColor = baseSetting ? argbToCss(baseSetting.getCategoryIconColor()) : 'transparent';
   const rows = new Set(

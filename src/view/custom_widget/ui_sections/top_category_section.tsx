@@ -10,7 +10,7 @@ import { argbToCss } from '../../../resource/color_helper';
 import { clampLines, roleStyle } from '../ui_elements/product_cards/product_card_parts';
 import { TintedNetworkImage } from '../ui_elements/tinted_network_image';
 import { FeaturedCategoryShimmer } from './featured_category_shimmer';
-import { useRegistered } from './use_registered';
+import { useFind } from '../../../framework/hooks';
 
 /** The colours' source until the settings service is there. */
 const defaultSettings = new BaseSetting();
@@ -38,8 +38,8 @@ export function categoryNameLines(fontSizePx: number, lineHeight: number): numbe
 export const TopCategorySection = observer(function TopCategorySection() {
   const theme = useTheme();
   const dark = useIsDark();
-  const controller = useRegistered(CategoryController);
-  const settings = useRegistered(BaseSettingService)?.baseSetting ?? defaultSettings;
+  const controller = useFind(CategoryController, { optional: true });
+  const settings = useFind(BaseSettingService, { optional: true })?.baseSetting ?? defaultSettings;
   const featured = controller?.featuredCategories;
   if (!controller || !featured) return <FeaturedCategoryShimmer testId="TopCategorySection-shimmer" />;
   const iconColor = argbToCss(settings.getCategoryIconColor());

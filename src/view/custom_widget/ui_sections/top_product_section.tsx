@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { TopSellingProductController } from '../../../data/controller/home/top_selling_product_controller';
-import { Get } from '../../../framework/registry';
+import { useFindOrOwn } from '../../../framework/hooks';
 import { ShimmerHelper } from '../../../resource/shimmer_helper';
 import { ProductStaggeredGrid } from '../ui_elements/product_staggered_grid';
 
@@ -9,9 +8,7 @@ const shimmer = new ShimmerHelper();
 
 /** The top sellers as a staggered grid of cards; the product-grid placeholder while they load. */
 export const TopProductSection = observer(function TopProductSection() {
-  const [controller] = useState(() =>
-    Get.putOrFind(TopSellingProductController, () => new TopSellingProductController()),
-  );
+  const controller = useFindOrOwn(TopSellingProductController, () => new TopSellingProductController());
   if (controller.isLoading) return shimmer.buildProductGridShimmer();
   return <ProductStaggeredGrid products={controller.productList} testId="TopProductSection" />;
 });

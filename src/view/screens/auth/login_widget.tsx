@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
+import { pages } from '../../../application/pages';
 import { navigator } from '../../../framework/navigator';
 import { useBackGuard } from '../../../framework/hooks';
 import { sp } from '../../../framework/screen';
 import { ToastComponent } from '../../../resource/toast_component';
-import { AuthenticateScreen } from './authenticate_screen';
 import { AuthField, AuthFormFrame, appDisplayName, passwordHint } from './auth_form_frame';
 import { backToMainPage, findAuthController, leaveForMainPageGuard } from './auth_navigation';
 import { PasswordForget } from './password_forget';
@@ -51,7 +51,7 @@ export const LoginWidget = observer(function LoginWidget({ toggleView, canGoBack
     if (toggleView) toggleView();
     // The form opened after a password reset has no registration form beside it: open the sign-in
     // screen on its registration form in its place.
-    else navigator.replace(() => <AuthenticateScreen canGoBack startWithRegistration />);
+    else navigator.replace(() => <pages.AuthenticateScreen.Page canGoBack startWithRegistration />);
   };
 
   return (

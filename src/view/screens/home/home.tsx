@@ -6,12 +6,13 @@ import { CheckMarkIndicator } from '../../../application/animations/check_mark_i
 import { useIsDark } from '../../../application/theme/use_is_dark';
 import type { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
 import { isLoggedIn, spin } from '../../../data/local/shared_values';
+import { FeatureController } from '../../../data/controller/home/feature_controller';
+import { ControllerScope } from '../../../framework/hooks';
 import { screen } from '../../../framework/screen';
 import { argbToCss } from '../../../resource/color_helper';
 import { getColorFromString, homePagePromotionalWidget } from '../../../resource/common/common_method';
 import { BuildFeaturedCategorySection } from '../../custom_widget/ui_sections/build_featured_category_section';
 import { CustomSliderSection } from '../../custom_widget/ui_sections/custom_slider_section';
-import { FeatureControllerContext } from '../../custom_widget/ui_sections/feature_controller_context';
 import { FeaturedMallSection } from '../../custom_widget/ui_sections/featured_mall_section';
 import { FeaturedProductSection } from '../../custom_widget/ui_sections/featured_product_section';
 import { HomeFlashDeal } from '../../custom_widget/ui_sections/home_flash_deal';
@@ -174,7 +175,7 @@ export const Home = observer(function Home() {
   );
 
   return (
-    <FeatureControllerContext.Provider value={page.featureController}>
+    <ControllerScope provide={[[FeatureController, page.featureController]]}>
       <div
         data-testid="Home"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
@@ -213,6 +214,6 @@ export const Home = observer(function Home() {
         </CheckMarkIndicator>
         <HomePromotionalPopUp />
       </div>
-    </FeatureControllerContext.Provider>
+    </ControllerScope>
   );
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { CategoryController } from '../../../data/controller/category/category_controller';
-import { Get } from '../../../framework/registry';
+import { useFind } from '../../../framework/hooks';
 import { screen } from '../../../framework/screen';
 import { argbToCss } from '../../../resource/color_helper';
 
@@ -12,9 +11,7 @@ const grey300 = argbToCss(0xffe0e0e0);
  * reply's order; a tap opens that category's products. Empty while no featured categories are held.
  */
 export const HomeFloatingBar = observer(function HomeFloatingBar() {
-  const [categories] = useState(() =>
-    Get.isRegistered(CategoryController) ? Get.find(CategoryController) : null,
-  );
+  const categories = useFind(CategoryController, { optional: true });
   const featured = categories?.featuredCategories?.data ?? [];
   const space = screen.isPhone ? 8 : 20;
   return (

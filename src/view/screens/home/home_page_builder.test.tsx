@@ -13,7 +13,7 @@ import { homeBackground, showsPromotionalPicture } from './home';
 import { HomeFloatingBar } from './home_floating_bar';
 import { HomeHeaderPainter } from './home_header_painter';
 import { HomePageBuilder } from './home_page_builder';
-import { homePageScrollController } from './home_page_scroll_controller';
+import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
 
 /** A feature controller that loads nothing and records the pages asked for. */
 class QuietFeatureController extends FeatureController {

@@ -1,9 +1,9 @@
 import { FeatureController } from '../../../data/controller/home/feature_controller';
 import { HomePageMainMenuController } from '../../../data/controller/home/home_page_main_menu_controller';
 import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { closeController, Get, startController, type Type } from '../../../framework/registry';
+import { Get } from '../../../framework/registry';
 import { logger } from '../../../resource/logger';
-import { homePageScrollController } from './home_page_scroll_controller';
+import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
 
 /** Share of the scroll extent past which the next page of new arrivals is asked for. */
 export const LOAD_MORE_AT = 0.75;
@@ -32,7 +32,7 @@ export class HomePageBuilder {
   /** The shop's base settings, when registered. */
   readonly baseSetting: BaseSettingService | null;
 
-  private readonly owned: unknown[] = [];
+  private readonly releases: Array<() => void> = [];
   private scroller: HTMLElement | null = null;
   private started = false;
   private disposed = false;
@@ -47,22 +47,12 @@ export class HomePageBuilder {
   initView() {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.register(FeatureController, this.featureController);
-    this.register(HomePageMainMenuController, this.menuController);
-  }
-
-  /**
-   * Registers the page's controller (owned then by the main page's route) when none is; when a
-   * main page below holds the registration, this page starts and closes its own, so neither page
-   * shares the other's lists.
-   */
-  private register<T extends object>(type: Type<T>, instance: T) {
-    if (!Get.isRegistered(type)) {
-      Get.put(type, instance);
-      return;
-    }
-    startController(instance);
-    this.owned.push(instance);
+    // Registered while no main page below holds them; otherwise kept to this page, so neither
+    // page shares the other's lists.
+    this.releases.push(
+      Get.putOrStart(FeatureController, this.featureController),
+      Get.putOrStart(HomePageMainMenuController, this.menuController),
+    );
   }
 
   /** Hands the page's scroll view to the shared scroll controller (null when it goes). */
@@ -100,6 +90,6 @@ export class HomePageBuilder {
     if (this.disposed) return;
     this.disposed = true;
     this.attachScroller(null);
-    for (const c of this.owned.splice(0)) closeController(c);
+    for (const release of this.releases.splice(0)) release();
   }
 }

@@ -15,7 +15,7 @@ import { localNotifications } from '../../../platform/local_notifications';
 import type { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
 import { type MemoryPushMessaging, pushMessaging } from '../../../platform/push_messaging';
 import { toastStore } from '../../../resource/toast_component';
-import { homePageScrollController } from '../home/home_page_scroll_controller';
+import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
 import { PageWithNavigation } from './page_with_navigation';
 
 const starts = vi.hoisted(() => ({ count: 0 }));

@@ -10,7 +10,6 @@ import { BaseSettingService } from '../../../data/service/base_setting_service';
 import { useIsTopEntry } from '../../../framework/entry_context';
 import { useBackGuard, useFind, useOwned } from '../../../framework/hooks';
 import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
 import { r, screen, sp } from '../../../framework/screen';
 import { appExit } from '../../../platform/app_exit';
 import { BadgeIcon } from '../../../resource/badge_icon';
@@ -22,7 +21,7 @@ import { AccountWrapper } from '../account/account_wrapper';
 import { Cart } from '../cart/cart';
 import { CategoryScreen } from '../category/category_screen';
 import { Home } from '../home/home';
-import { homePageScrollController } from '../home/home_page_scroll_controller';
+import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
 import { AppUpdatePrompt } from './app_update_prompt';
 import { PageWithNavigationBuilder } from './page_with_navigation_builder';
 
@@ -66,9 +65,7 @@ export const mainTabs: readonly TabDef[] = [
 
 /** The base settings' app bar colour (black87 in dark mode); null leaves the theme's. */
 function useAppBarColor(): string | null {
-  const [settings] = useState(() =>
-    Get.isRegistered(BaseSettingService) ? Get.find(BaseSettingService) : null,
-  );
+  const settings = useFind(BaseSettingService, { optional: true });
   if (themeMode.isDark) return BLACK_87;
   return settings ? argbToCss(settings.baseSetting.getAppBarBackgroundColor()) : null;
 }

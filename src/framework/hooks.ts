@@ -64,17 +64,26 @@ export function useOwned<T>(make: () => T): T {
 
 /**
  * The registered instance of a type when there is one; otherwise one made for this component,
- * started once it is on screen and closed on unmount (never registered).
+ * started once it is on screen and closed on unmount. With `register`, the one made here is also
+ * registered while the component lives (owned by its entry), so pages opened above it share it
+ * (the address form reloads the address book's list); a registered one it only found is left alone.
  */
-export function useFindOrOwn<T>(type: Type<T>, make: () => T): T {
+export function useFindOrOwn<T extends object>(
+  type: Type<T>,
+  make: () => T,
+  options: { register?: boolean } = {},
+): T {
+  const register = options.register === true;
   const [held] = useState(() =>
     Get.isRegistered(type) ? { instance: Get.find(type), owned: false } : { instance: make(), owned: true },
   );
   useEffect(() => {
     if (!held.owned) return;
+    // Registering starts it; when another page registered one meanwhile, that one is kept.
+    if (register) return Get.putOrStart(type, held.instance);
     startController(held.instance);
     return () => closeController(held.instance);
-  }, [held]);
+  }, [held, type, register]);
   return held.instance;
 }
 

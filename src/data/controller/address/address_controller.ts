@@ -6,7 +6,7 @@ import { navigator } from '../../../framework/navigator';
 import { showRemoveAddressAlert } from '../../../resource/alert_dialog/remove_address_alert';
 import { logger } from '../../../resource/logger';
 import { ToastComponent } from '../../../resource/toast_component';
-import { logout } from '../../../view/custom_widget/ui_sections/main_drawer';
+import { logout } from '../../../resource/auth_helper';
 import type { Address } from '../../data_model/address/address_response';
 import { AddressRepository } from '../../repositories/address/address_repository';
 
@@ -16,7 +16,7 @@ function reason(e: unknown) {
 
 /**
  * The signed-in customer's delivery addresses and the default one, for the address book and the
- * shipping step. Registered by the page that shows the list (see `useOwnedOrFound`); the address
+ * shipping step. Registered by the page that shows the list (see `useFindOrOwn`); the address
  * form finds it and reloads it after a save.
  */
 export class AddressController extends GetxController {

@@ -57,7 +57,7 @@ function withoutHash(code: string | undefined): string {
 // The initial binding registers this controller, so what it imports statically is in the first
 // load: the sign-out and the added dialog, needed only after an add, are loaded then.
 async function signOut() {
-  const { logout } = await import('../../../view/custom_widget/ui_sections/main_drawer');
+  const { logout } = await import('../../../resource/auth_helper');
   logout();
 }
 

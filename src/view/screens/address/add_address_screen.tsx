@@ -14,18 +14,19 @@ import {
   type TextFieldController,
 } from '../../../data/controller/address/add_address_controller';
 import type { Address } from '../../../data/data_model/address/address_response';
-import { useRouteArgs } from '../../../framework/entry_context';
 import { navigator } from '../../../framework/navigator';
 import { screen } from '../../../framework/screen';
-import { useOwnedOrFound } from '../../../framework/use_owned_or_found';
+import { useFindOrOwn } from '../../../framework/hooks';
 import { LoaderHUD } from '../../../resource/loader_hud';
 import { openPlacePicker } from './place_pickers';
 
 export interface AddAddressScreenProps {
-  /** "Add Address", or "Update Address" with the address to change as the route argument. */
+  /** "Add Address", or "Update Address" with the address to change in `address`. */
   title: string;
   /** Names this opening of the form. */
   formKey: string;
+  /** The address to change; none for a new one. */
+  address?: Address | null;
 }
 
 interface FieldSpec {
@@ -82,9 +83,12 @@ const formFields: FieldSpec[] = [
 export const AddAddressScreen = observer(function AddAddressScreen({
   title,
   formKey,
+  address,
 }: AddAddressScreenProps) {
-  const edited = useRouteArgs<Address>() ?? null;
-  const controller = useOwnedOrFound(AddAddressController, () => new AddAddressController(edited));
+  const edited = address ?? null;
+  const controller = useFindOrOwn(AddAddressController, () => new AddAddressController(edited), {
+    register: true,
+  });
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   const phone = screen.isPhone;

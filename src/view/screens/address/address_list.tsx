@@ -43,9 +43,9 @@ export function newFormKey() {
 export function openAddressForm(address?: Address) {
   const title = address ? 'Update Address' : 'Add Address';
   const formKey = newFormKey();
-  return navigator.push(() => <pages.AddAddressScreen.Page key={formKey} title={title} formKey={formKey} />, {
-    args: address,
-  });
+  return navigator.push(() => (
+    <pages.AddAddressScreen.Page key={formKey} title={title} formKey={formKey} address={address} />
+  ));
 }
 
 export interface AddressListProps {

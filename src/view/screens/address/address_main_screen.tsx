@@ -8,7 +8,7 @@ import type { Ref } from 'react';
 import { MyTheme } from '../../../application/theme/my_theme';
 import { AddressController } from '../../../data/controller/address/address_controller';
 import { screen } from '../../../framework/screen';
-import { useOwnedOrFound } from '../../../framework/use_owned_or_found';
+import { useFindOrOwn } from '../../../framework/hooks';
 import { LoaderHUD } from '../../../resource/loader_hud';
 import { buildAddressList, buildAppBar, openAddressForm } from './address_list';
 
@@ -21,7 +21,7 @@ export interface AddressMainScreenProps {
 export const AddressMainScreen = observer(function AddressMainScreen({
   scrollController,
 }: AddressMainScreenProps) {
-  const controller = useOwnedOrFound(AddressController, () => new AddressController());
+  const controller = useFindOrOwn(AddressController, () => new AddressController(), { register: true });
   const phone = screen.isPhone;
   return (
     <LoaderHUD loading={controller.isSwitching || controller.isDeleting}>

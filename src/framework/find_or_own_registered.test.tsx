@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetxController } from './controller';
 import { Get } from './registry';
-import { useOwnedOrFound } from './use_owned_or_found';
+import { useFindOrOwn } from './hooks';
 
 class Counted extends GetxController {
   static made = 0;
@@ -22,7 +22,7 @@ class Counted extends GetxController {
 
 let seen: Counted[] = [];
 function Page({ label }: { label: string }) {
-  const c = useOwnedOrFound(Counted, () => new Counted());
+  const c = useFindOrOwn(Counted, () => new Counted(), { register: true });
   seen.push(c);
   return <span>{label}</span>;
 }
@@ -33,7 +33,7 @@ afterEach(() => {
   seen = [];
 });
 
-describe('useOwnedOrFound', () => {
+describe('useFindOrOwn with register', () => {
   it('with none registered: one made for the page, registered and started once, gone with the page', () => {
     const view = render(<Page label="a" />);
     view.rerender(<Page label="b" />);

@@ -5,6 +5,8 @@ import { ReadError } from '../../data_model/reading_kit';
 import { hiveHelperBox } from '../../local/hive_helper';
 import { accessToken } from '../../local/shared_values';
 import { HttpFailure } from '../../network/http_service_impl';
+import { setSecureStorage } from '../../../platform/secure_storage';
+import { MemorySecureStorage } from '../../../platform/secure_storage_memory';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { MembershipRepository } from './membership_repository';
 import { NotificationRepository } from './notification_repository';
@@ -32,6 +34,23 @@ describe('MembershipRepository.getMembershipApi', () => {
       authorization: `Bearer ${demoTokens.email}`,
       body: { access_token: demoTokens.email },
     });
+  });
+
+  it('reads the token where the secure storage keeps it, not from the box', async () => {
+    const vault = new MemorySecureStorage();
+    await vault.writeAccessToken(demoTokens.phone);
+    await hiveHelperBox.putRawData('access_token', null);
+    setSecureStorage(vault);
+    try {
+      const m = await MembershipRepository.getMembershipApi();
+      expect([m.result, accessToken.value]).toEqual([true, demoTokens.phone]);
+      expect(lastRequest()).toMatchObject({
+        authorization: `Bearer ${demoTokens.phone}`,
+        body: { access_token: demoTokens.phone },
+      });
+    } finally {
+      setSecureStorage(null);
+    }
   });
 
   it('asks with the text "null" when no token is stored, and passes the refusal on', async () => {

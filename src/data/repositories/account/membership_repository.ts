@@ -1,9 +1,9 @@
 import { membershipResponseFromJson } from '../../data_model/account/membership_response';
 import { textFormOf } from '../../data_model/reading_kit';
-import { hiveHelperBox } from '../../local/hive_helper';
 import { accessToken } from '../../local/shared_values';
 import { ApiProvider } from '../../network/api_provider';
 import { HttpServiceImpl } from '../../network/http_service_impl';
+import { secureStorage } from '../../../platform/secure_storage';
 import { passesThrough } from '../failure_styles';
 
 /** The customer's membership. */
@@ -15,8 +15,8 @@ export class MembershipRepository {
    * sign-in elsewhere in the app), then asks for the membership. Passes through.
    */
   static getMembershipApi() {
-    const stored = hiveHelperBox.getRawData('access_token');
-    accessToken.set(typeof stored === 'string' ? stored : null);
+    // Through the secure storage, as every reader of the token: on Android it is not in the box.
+    accessToken.set(secureStorage().readAccessToken());
     const body = { access_token: textFormOf(accessToken.value) };
     return passesThrough(
       () => HttpServiceImpl.instance.postRequest(ApiProvider.getMembership, body),

@@ -113,10 +113,15 @@ export function text<O extends ReadOptions<string>>(json: JsonRecord, key: strin
   }) as ReadResult<string, O>;
 }
 
-/** Integer: a JSON number without fraction (4.0 counts, since a decoded 4.0 cannot be told from 4). */
+/**
+ * Integer: a JSON number without fraction (4.0 counts, since a decoded 4.0 cannot be told from 4).
+ * Beyond 2^53 the decoded number is no longer the one the server wrote (9007199254740993 decodes to
+ * ...992), and an id rounded to another id would open the wrong item: such a number fails.
+ */
 export function integer<O extends ReadOptions<number>>(json: JsonRecord, key: string, options?: O) {
   return readKey(json, key, options, (v, path) => {
     if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongKind(path, 'an integer', v);
+    if (!Number.isSafeInteger(v)) throw new ReadError(path, 'an integer beyond 2^53 cannot be read exactly');
     return v;
   }) as ReadResult<number, O>;
 }
@@ -198,13 +203,27 @@ export function textList<O extends ReadOptions<string[]>>(json: JsonRecord, key:
   }) as ReadResult<string[], O>;
 }
 
-/** Reads one object with its model's reader, naming the path of a failure inside it. */
+/** How many records deep a reply may nest; no reply of the shop comes near it. */
+export const MAX_NESTING = 200;
+
+/** How many records deep the reading is now (readers call back into the kit for nested records). */
+let nesting = 0;
+
+/**
+ * Reads one object with its model's reader, naming the path of a failure inside it. A reply nested
+ * deeper than `MAX_NESTING` fails here, before a self-similar model (a category tree) runs the
+ * stack out.
+ */
 function readNested<T>(value: unknown, path: string, reader: RecordReader<T>): T {
   if (!isRecord(value)) throw wrongKind(path, 'an object', value);
+  if (nesting >= MAX_NESTING) throw new ReadError(path, `nested deeper than ${MAX_NESTING} records`);
+  nesting += 1;
   try {
     return reader(value);
   } catch (e) {
     throw e instanceof ReadError ? e.under(path) : e;
+  } finally {
+    nesting -= 1;
   }
 }
 

@@ -99,9 +99,11 @@ describe('ProfileRepository', () => {
     });
   });
 
-  it('uploads the photo as a multipart form and reads its stored path', async () => {
+  it('uploads the photo as a multipart form, named by its base name, and reads its stored path', async () => {
     session.signIn('phone');
-    const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+    const file = new File([new Uint8Array([137, 80, 78, 71])], '/storage/emulated/0/DCIM/me.png', {
+      type: 'image/png',
+    });
     const r = await new ProfileRepository().getProfileImageUpdateResponse(file);
     expect([r.result, r.path]).toEqual([true, 'uploads/users/1/avatar-1.png']);
     const sent = lastRequest();

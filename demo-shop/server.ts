@@ -99,6 +99,7 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
     if (!req.url.startsWith('/api/')) return;
     await faults.apply(req, reply);
   });
+  app.addHook('onSend', async (req, _reply, payload) => faults.cutReply(req, payload));
 
   const runReset = (name: string) => {
     scenario = name;

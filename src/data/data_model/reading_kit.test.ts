@@ -216,6 +216,13 @@ describe('nested keys and paths', () => {
     expect(read.record({ k: { label: 'a' } }, 'k', node)).toEqual({ label: 'a', child: null });
   });
 
+  it('fails the text form of a value too deep to write out with the reading error', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(() => read.textForm({ k: deep }, 'k')).toThrow(read.ReadError);
+    expect(read.textForm({ k: [[1]] }, 'k')).toBe('[[1]]');
+  });
+
   it('names the element of a text list that is no text', () => {
     expect(() => read.textList({ tags: ['a', 3] }, 'tags')).toThrow(/tags\[1\]: expected a text/);
   });

@@ -189,7 +189,15 @@ export function textFormOf(value: unknown): string {
 export function textForm(json: JsonRecord, key: string, options?: ReadOptions<string>): string {
   const absent =
     options?.required && options.default === undefined ? options : { default: 'null', ...options };
-  return readKey(json, key, absent, (v) => textFormOf(v)) as string;
+  return readKey(json, key, absent, (v, path) => {
+    try {
+      return textFormOf(v);
+    } catch (e) {
+      // JSON.stringify runs the stack out on a value nested a few thousand levels deep.
+      if (e instanceof RangeError) throw new ReadError(path, 'a value nested too deep to keep as text');
+      throw e;
+    }
+  }) as string;
 }
 
 /** Text list: a JSON array whose elements are all texts. */

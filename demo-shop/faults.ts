@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /**
@@ -17,12 +18,19 @@ export interface Fault {
   drop?: boolean;
   /** Destroy the socket before anything is sent. */
   refuse?: boolean;
+  /**
+   * Let the route run and do what it does, then cut the connection partway through its reply: the
+   * change happened, the client never hears of it.
+   */
+  dropAfterHandler?: boolean;
   /** How many matching requests it hits (all when absent). */
   times?: number;
 }
 
 export class FaultTable {
   private faults: Fault[] = [];
+  /** Requests whose reply `cutReply` cuts off. */
+  private readonly cut = new WeakSet<object>();
 
   add(fault: Fault | Fault[]) {
     for (const f of Array.isArray(fault) ? fault : [fault]) this.faults.push({ ...f });
@@ -43,6 +51,10 @@ export class FaultTable {
     if (!fault) return;
     if (fault.times !== undefined) fault.times -= 1;
     if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (fault.dropAfterHandler) {
+      this.cut.add(req.raw);
+      return;
+    }
     if (fault.refuse) {
       req.raw.socket.destroy();
       return reply.hijack();
@@ -62,5 +74,27 @@ export class FaultTable {
         .type(fault.contentType ?? 'application/json')
         .send(fault.body ?? '');
     }
+  }
+
+  /**
+   * The payload hook: the reply of a `dropAfterHandler` request goes out as its headers and its
+   * first half, then the socket is destroyed (without a timer, so faked clocks still see it).
+   */
+  cutReply(req: FastifyRequest, payload: unknown): unknown {
+    if (!this.cut.has(req.raw)) return payload;
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '{';
+    const socket = req.raw.socket;
+    let started = false;
+    return new Readable({
+      read() {
+        if (!started) {
+          started = true;
+          this.push(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+          return;
+        }
+        socket.destroy();
+        this.push(null);
+      },
+    });
   }
 }

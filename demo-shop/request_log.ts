@@ -23,7 +23,7 @@ function isPart(v: unknown): v is { type: string; fieldname: string; value?: unk
   return typeof v === 'object' && v !== null && 'fieldname' in v && 'type' in v;
 }
 
-/** The request log of `GET /__demo/requests`, newest last, capped. */
+/** The request log of `GET /__demo/requests`, newest last, capped; file names as the client sent them. */
 export class RequestLog {
   private items: LoggedRequest[] = [];
 
@@ -83,7 +83,12 @@ export function multipartFields(body: unknown): Record<string, string> {
   return out;
 }
 
-/** File parts of a multipart body under one field name. */
+/** The last segment of an uploaded file's name: the folders of the sender's device are not kept. */
+function baseName(filename: string): string {
+  return filename.split(/[\\/]/).pop() ?? '';
+}
+
+/** File parts of a multipart body under one field name, named by their base names. */
 export function multipartFiles(body: unknown, name: string): Array<{ filename: string; size: number }> {
   if (!body || typeof body !== 'object') return [];
   const value = (body as Record<string, unknown>)[name];
@@ -92,6 +97,6 @@ export function multipartFiles(body: unknown, name: string): Array<{ filename: s
     .filter((p) => isPart(p) && p.type === 'file')
     .map((p) => {
       const f = p as { filename: string; _buf?: Buffer };
-      return { filename: f.filename, size: f._buf?.length ?? 0 };
+      return { filename: baseName(f.filename), size: f._buf?.length ?? 0 };
     });
 }

@@ -73,7 +73,13 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
   });
   // Some clients post JSON text as text/plain; keep it as text and let routes decide.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 15 * 1024 * 1024 } });
+  // File names are kept as sent, so the request log shows what the app sent; the routes take the
+  // base name themselves, as a real shop server does.
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    preservePath: true,
+    limits: { fileSize: 15 * 1024 * 1024 },
+  });
 
   // Allow the dev server and tests on other origins to call the API.
   app.addHook('onRequest', async (req, reply) => {
@@ -93,6 +99,7 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
     if (!req.url.startsWith('/api/')) return;
     await faults.apply(req, reply);
   });
+  app.addHook('onSend', async (req, _reply, payload) => faults.cutReply(req, payload));
 
   const runReset = (name: string) => {
     scenario = name;

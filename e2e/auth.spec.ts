@@ -77,6 +77,20 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('a slow request elsewhere leaves the form free; its own request covers it', async ({ page, demo }) => {
+    await demo.fault({ path: 'products/new-arrival', delay: 20_000 });
+    await demo.fault({ path: 'auth/login', delay: 1500, times: 1 });
+    await openSignIn(page);
+    await expect
+      .poll(async () => (await demo.requests()).some((r) => r.url.includes('products/new-arrival')))
+      .toBe(true);
+    await expect(page.getByTestId('LoadingHud-overlay')).toHaveCount(0);
+    await signIn(page, demoAccounts.phone.login, demoAccounts.phone.password);
+    await expect(page.getByTestId('LoadingHud-overlay')).toBeVisible();
+    await expect(page.getByTestId('Toast')).toHaveText('Successfully logged in');
+    await expectSignedInMainPage(page, demoAccounts.phone.id);
+  });
+
   test('a wrong password shows the server message and keeps the form', async ({ page, demo }) => {
     void demo;
     await openSignIn(page);

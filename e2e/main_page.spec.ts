@@ -120,6 +120,24 @@ test.describe('main page', () => {
     await expect(page.getByTestId('Splash')).toBeHidden();
   });
 
+  test('the tabs take taps while "Tap again to exit" shows, and the toast sits clear of them', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openMainPage(page);
+    await page.evaluate(() => history.back());
+    const toast = page.getByTestId('Toast');
+    await expect(toast).toHaveText('Tap again to exit');
+    const category = page.getByTestId('PageWithNavigation-tab-1');
+    await category.click({ timeout: 1000 });
+    await expect(category).toHaveClass(/Mui-selected/, { timeout: 1000 });
+    await expect(toast).toBeVisible();
+    const shown = (await toast.boundingBox())!;
+    const bar = (await page.getByTestId('PageWithNavigation-bottomBar').boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+  });
+
   test('a message while the app is open shows a notification whose tap opens the order', async ({
     page,
     demo,

@@ -82,6 +82,24 @@ test.describe('start-up', () => {
     expect(topics).toContain('zemira');
   });
 
+  test('a stored token the shop refuses starts signed out, with the saved customer gone', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await withHooks(page);
+    await storeAndRestart(page, 'access_token', demoTokens.phone);
+    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 8000 }).toBe(true);
+    await storeAndRestart(page, 'access_token', demoTokens.expired);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+    await expect.poll(async () => (await shared(page)).access_token, { timeout: 8000 }).toBeNull();
+    expect(await shared(page)).toMatchObject({ is_logged_in: false, user_id: 0, user_name: null });
+    await page.getByTestId('PageWithNavigation-menu').click();
+    const drawer = page.getByTestId('MainDrawer');
+    await expect(drawer.getByText('Login', { exact: true })).toBeVisible();
+    await expect(drawer.getByText('Logout', { exact: true })).toHaveCount(0);
+  });
+
   test('a stored dark flag starts the app dark', async ({ page, demo }) => {
     void demo;
     await withHooks(page);

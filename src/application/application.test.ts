@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoTokens } from '../../demo-shop/accounts.ts';
 import { type RunningDemoShop, startDemoShop } from '../../demo-shop/testing.ts';
 import { CartController } from '../data/controller/cart/cart_controller';
+import { CartItem, CartResponse } from '../data/data_model/cart/cart_response';
 import { openBoxes } from '../data/local/hive_helper';
 import { accessToken, allSharedValues } from '../data/local/shared_values';
 import { ConnectivityController } from '../data/network/connectivity_controller';
@@ -15,6 +16,7 @@ import { MemoryPreferences, usePreferencesStore } from '../platform/preferences'
 import { MemoryPushMessaging, usePushMessaging } from '../platform/push_messaging';
 import { setSecureStorage } from '../platform/secure_storage';
 import { MemorySecureStorage } from '../platform/secure_storage_memory';
+import { logger } from '../resource/logger';
 import { Application } from './application';
 import { configureSettings } from './settings';
 
@@ -142,5 +144,70 @@ describe('Application.initializeApp', () => {
     expect(toasts).toHaveLength(1);
     expect(push.topics).toEqual([]);
     expect(events.names()).toEqual([]);
+  });
+});
+
+describe('Application.initializeApp with a stored token the shop does not accept', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A device that was signed in with `token`, with a line in the cart. */
+  async function signedInDevice(token: string) {
+    await vault.writeAccessToken(token);
+    vault.preferences.data.set('access_token', JSON.stringify(token));
+    prefs.data.set('is_logged_in', 'true');
+    prefs.data.set('user_id', '1');
+    prefs.data.set('user_name', '"Rahim Uddin"');
+    prefs.data.set('is_member', '1');
+    const cart = Get.find(CartController);
+    const line = Object.assign(new CartItem(), { ownerId: 1, productId: 5, price: 100, quantity: 1 });
+    cart.cartList = [new CartResponse('Shop 1', 1, [line])];
+    cart.getSetCartTotal();
+    return cart;
+  }
+
+  it('a refused token signs the customer out before anything is shown', async () => {
+    const cart = await signedInDevice(demoTokens.expired);
+    await new Application().initializeApp();
+    expect(values()).toMatchObject({
+      access_token: null,
+      is_logged_in: false,
+      user_id: 0,
+      user_name: null,
+      is_member: 0,
+    });
+    expect([prefs.data.get('is_logged_in'), prefs.data.get('user_name')]).toEqual(['false', 'null']);
+    expect([vault.readAccessToken(), vault.preferences.data.get('access_token')]).toEqual([null, 'null']);
+    expect([cart.cartList, cart.cartItemCount]).toEqual([[], 0]);
+    expect(urls().some((u) => u.startsWith('/api/v1/carts/'))).toBe(false);
+    expect(push.topics).toEqual(['zemira']);
+    expect(events.names()).toEqual(['app_open']);
+  });
+
+  it('a customer request that gets no answer keeps the token and starts with the defaults', async () => {
+    const cart = await signedInDevice(demoTokens.expired);
+    shop.fault({ path: 'get-user-by-access_token', refuse: true });
+    await expect(new Application().initializeApp()).rejects.toThrow();
+    expect(values()).toMatchObject({ access_token: demoTokens.expired, is_logged_in: false, user_id: 0 });
+    expect([vault.readAccessToken(), prefs.data.get('is_logged_in')]).toEqual([demoTokens.expired, 'true']);
+    expect(cart.cartItemCount).toBe(1);
+    expect(events.names()).toEqual([]);
+  });
+
+  it('an unreadable stored token never reaches the log', async () => {
+    // A raw token saved without its JSON quotes: the parse error quotes it whole.
+    vault.preferences.data.set('access_token', 'secret-token-text');
+    const lines: string[] = [];
+    const record = (...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    };
+    vi.spyOn(logger, 'debug').mockImplementation(record);
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation(record);
+    }
+    await new Application().initializeApp();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('secret-token-text'))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { AuthController } from '../data/controller/auth/auth_controller';
 import { CartController } from '../data/controller/cart/cart_controller';
 import {
   accessToken,
+  allSharedValues,
   avatarOriginal,
   countryName,
   endDate,
@@ -19,6 +20,8 @@ import { AuthRepository } from '../data/repositories/auth/auth_repository';
 import { FirebaseAnalyticsService } from '../data/service/firebase_analytics_service';
 import { Get } from '../framework/registry';
 import { pushMessaging } from '../platform/push_messaging';
+import { secureStorage } from '../platform/secure_storage';
+import { authHelper } from '../resource/auth_helper';
 import { logger } from '../resource/logger';
 
 /** The push topic every device follows. */
@@ -48,7 +51,8 @@ export class Application {
     try {
       await accessToken.load();
     } catch (e) {
-      logger.debug('stored token not readable', String(e));
+      // The parse error quotes the stored text, which is the token: only its kind may be logged.
+      logger.debug('stored token not readable:', e instanceof Error ? e.name : typeof e);
     }
     await this.fetchUser();
     for (const value of [
@@ -65,12 +69,18 @@ export class Application {
     }
   }
 
-  /** The current-customer check by token; raises when the request or its reading fails. */
+  /**
+   * The current-customer check by token; raises when the request or its reading fails. A stored
+   * token the server refuses (expired, revoked) signs the customer out before anything shows them
+   * as signed in.
+   */
   async fetchUser(): Promise<void> {
     const auth = Get.putOrFind(AuthController, () => new AuthController());
     const messaging = pushMessaging();
     const reply = await new AuthRepository().getUserByTokenResponse();
-    if (reply.result === true) {
+    if (reply.result === false && accessToken.value !== null) {
+      await this.signOut();
+    } else if (reply.result === true) {
       isLoggedIn.set(true);
       userId.set(reply.id ?? 0);
       spin.set(reply.spin);
@@ -93,5 +103,12 @@ export class Application {
         .catch((e) => logger.debug('push token not registered', String(e)));
     }
     await FirebaseAnalyticsService.appOpenEvent();
+  }
+
+  /** Clears the stored customer and the cart; the cleared values are saved before `openBox` reads them. */
+  private async signOut() {
+    authHelper.clearUserData();
+    if (Get.isRegistered(CartController)) Get.find(CartController).empty();
+    await Promise.all([secureStorage().writeAccessToken(null), ...allSharedValues.map((v) => v.save())]);
   }
 }

@@ -37,7 +37,14 @@ export class ToastComponent {
   }
 }
 
-/** Where the toasts appear; the app shell mounts it once. */
+/** The height of the main page's bottom navigation bar (MUI's bar, at its own height). */
+export const BOTTOM_BAR_HEIGHT = 56;
+
+/**
+ * Where the toasts appear; the app shell mounts it once. A toast sits above the bottom bar's
+ * height and lets every tap through: "Tap again to exit" and error toasts stay up for 3.5 s, and
+ * the tabs under them must keep working meanwhile.
+ */
 export const ToastHost = observer(function ToastHost() {
   const { message, serial } = toastStore;
   return (
@@ -48,6 +55,10 @@ export const ToastHost = observer(function ToastHost() {
       autoHideDuration={TOAST_DURATION_MS}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') toastStore.hide();
+      }}
+      sx={{
+        pointerEvents: 'none',
+        bottom: { xs: BOTTOM_BAR_HEIGHT + 8, sm: BOTTOM_BAR_HEIGHT + 24 },
       }}
     >
       <SnackbarContent

@@ -102,6 +102,19 @@ describe('kinds of value', () => {
     expect(read.integer(JSON.parse('{"k": 4.0}'), 'k')).toBe(4);
   });
 
+  it.each<[string, number | typeof FAILS]>([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', FAILS],
+    ['9007199254740993', FAILS],
+    ['-9007199254740993', FAILS],
+    ['1e308', FAILS],
+  ])('reads the integer %s exactly or not at all', (text, outcome) => {
+    const json = JSON.parse(`{"k": ${text}}`);
+    if (outcome === FAILS) expect(() => read.integer(json, 'k')).toThrow(read.ReadError);
+    else expect(read.integer(json, 'k')).toBe(outcome);
+  });
+
   it.each(['', '12a', ' 12', '12 ', 'NaN', 'Infinity', '0x10', '1,200', '.', '-', '1e'])(
     'parsed number refuses the text %j',
     (v) => {
@@ -178,6 +191,36 @@ describe('nested keys and paths', () => {
     } catch (e) {
       expect((e as read.ReadError).path).toBe('outer.data[1].label');
     }
+  });
+
+  it('fails a reply nested deeper than the limit with the reading error, not a stack overflow', () => {
+    type Node = { label: string; child: Node | null };
+    const node = (j: read.JsonRecord): Node => ({
+      label: read.text(j, 'label', { required: true }),
+      child: read.record(j, 'child', node),
+    });
+    const chain = (depth: number) => {
+      let json: Record<string, unknown> = { label: 'leaf' };
+      for (let i = 1; i < depth; i++) json = { label: String(i), child: json };
+      return json;
+    };
+    expect(
+      read.decodeRecord({ root: chain(read.MAX_NESTING) }, (j) => read.record(j, 'root', node)),
+    ).toMatchObject({ label: String(read.MAX_NESTING - 1) });
+    for (const depth of [read.MAX_NESTING + 1, 100_000]) {
+      expect(() => read.decodeRecord({ root: chain(depth) }, (j) => read.record(j, 'root', node))).toThrow(
+        read.ReadError,
+      );
+    }
+    // The count starts afresh after a failure.
+    expect(read.record({ k: { label: 'a' } }, 'k', node)).toEqual({ label: 'a', child: null });
+  });
+
+  it('fails the text form of a value too deep to write out with the reading error', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(() => read.textForm({ k: deep }, 'k')).toThrow(read.ReadError);
+    expect(read.textForm({ k: [[1]] }, 'k')).toBe('[[1]]');
   });
 
   it('names the element of a text list that is no text', () => {

@@ -113,10 +113,15 @@ export function text<O extends ReadOptions<string>>(json: JsonRecord, key: strin
   }) as ReadResult<string, O>;
 }
 
-/** Integer: a JSON number without fraction (4.0 counts, since a decoded 4.0 cannot be told from 4). */
+/**
+ * Integer: a JSON number without fraction (4.0 counts, since a decoded 4.0 cannot be told from 4).
+ * Beyond 2^53 the decoded number is no longer the one the server wrote (9007199254740993 decodes to
+ * ...992), and an id rounded to another id would open the wrong item: such a number fails.
+ */
 export function integer<O extends ReadOptions<number>>(json: JsonRecord, key: string, options?: O) {
   return readKey(json, key, options, (v, path) => {
     if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongKind(path, 'an integer', v);
+    if (!Number.isSafeInteger(v)) throw new ReadError(path, 'an integer beyond 2^53 cannot be read exactly');
     return v;
   }) as ReadResult<number, O>;
 }
@@ -184,7 +189,15 @@ export function textFormOf(value: unknown): string {
 export function textForm(json: JsonRecord, key: string, options?: ReadOptions<string>): string {
   const absent =
     options?.required && options.default === undefined ? options : { default: 'null', ...options };
-  return readKey(json, key, absent, (v) => textFormOf(v)) as string;
+  return readKey(json, key, absent, (v, path) => {
+    try {
+      return textFormOf(v);
+    } catch (e) {
+      // JSON.stringify runs the stack out on a value nested a few thousand levels deep.
+      if (e instanceof RangeError) throw new ReadError(path, 'a value nested too deep to keep as text');
+      throw e;
+    }
+  }) as string;
 }
 
 /** Text list: a JSON array whose elements are all texts. */
@@ -198,13 +211,27 @@ export function textList<O extends ReadOptions<string[]>>(json: JsonRecord, key:
   }) as ReadResult<string[], O>;
 }
 
-/** Reads one object with its model's reader, naming the path of a failure inside it. */
+/** How many records deep a reply may nest; no reply of the shop comes near it. */
+export const MAX_NESTING = 200;
+
+/** How many records deep the reading is now (readers call back into the kit for nested records). */
+let nesting = 0;
+
+/**
+ * Reads one object with its model's reader, naming the path of a failure inside it. A reply nested
+ * deeper than `MAX_NESTING` fails here, before a self-similar model (a category tree) runs the
+ * stack out.
+ */
 function readNested<T>(value: unknown, path: string, reader: RecordReader<T>): T {
   if (!isRecord(value)) throw wrongKind(path, 'an object', value);
+  if (nesting >= MAX_NESTING) throw new ReadError(path, `nested deeper than ${MAX_NESTING} records`);
+  nesting += 1;
   try {
     return reader(value);
   } catch (e) {
     throw e instanceof ReadError ? e.under(path) : e;
+  } finally {
+    nesting -= 1;
   }
 }
 

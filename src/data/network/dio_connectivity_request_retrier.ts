@@ -36,7 +36,16 @@ export class DioConnectivityRequestRetrier {
       const unsubscribe = this.connectivity().onConnectivityChanged((report) => {
         if (settled || !hasConnection(report)) return;
         stop();
-        this.dio.request(again(requestOptions)).then(resolve, reject);
+        if (!deletes(requestOptions)) {
+          this.dio.request(again(requestOptions)).then(resolve, reject);
+          return;
+        }
+        // The first attempt may have deleted the item before its reply was lost: "not found" now
+        // means the delete was done, not that it failed.
+        this.dio
+          .request({ ...again(requestOptions), validateStatus: (status) => ok(status) || status === 404 })
+          .then(alreadyDone)
+          .then(resolve, reject);
       });
       const timer = setTimeout(() => {
         if (settled) return;
@@ -55,5 +64,53 @@ function again(options: InternalAxiosRequestConfig) {
     data: options.data,
     params: options.params,
     headers: AxiosHeaders.from(options.headers).toJSON(),
+    deletes: options.deletes,
   };
+}
+
+function ok(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** A DELETE, or a request its sender marked as deleting something (the address delete is a GET). */
+function deletes(options: InternalAxiosRequestConfig): boolean {
+  return options.deletes === true || (options.method ?? '').toLowerCase() === 'delete';
+}
+
+function decoded(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The reply of a resent delete, with "not found" (a 404, or `result` false with a not-found
+ * message) turned into the accepted reply `{result: true, message}` that the delete would have had.
+ */
+function alreadyDone(reply: AxiosResponse): AxiosResponse {
+  const body = decoded(reply.data);
+  const message = typeof body?.message === 'string' ? body.message : null;
+  if (reply.status === 404) {
+    const headers = AxiosHeaders.from(reply.headers as never);
+    headers.set('content-type', 'application/json');
+    const data = JSON.stringify({ result: true, message });
+    return { ...reply, status: 200, statusText: 'OK', headers, data };
+  }
+  if (body !== null && body.result === false && message !== null && /not found/i.test(message)) {
+    return { ...reply, data: JSON.stringify({ ...body, result: true }) };
+  }
+  return reply;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by the HTTP service for a request that deletes something, whatever its method. */
+    deletes?: boolean;
+  }
 }

@@ -24,6 +24,15 @@ export interface HttpReply {
   data: unknown;
 }
 
+/** What a caller may say about a request beyond its address. */
+export interface RequestOptions {
+  /**
+   * The request deletes something (a GET that deletes, as the address delete): when it is resent
+   * after a lost reply, "not found" means the first attempt did it.
+   */
+  deletes?: boolean;
+}
+
 /** A POST body: a record goes as a JSON object, a text as it is, a form as a multipart body. */
 export type PostBody = Record<string, unknown> | string | FormData;
 
@@ -31,7 +40,7 @@ export type PostBody = Record<string, unknown> | string | FormData;
 export interface HttpService {
   getRequest(url: string): Promise<HttpReply>;
   getRequestWithoutCache(url: string): Promise<HttpReply>;
-  getRequestWithToken(url: string): Promise<HttpReply>;
+  getRequestWithToken(url: string, options?: RequestOptions): Promise<HttpReply>;
   postRequest(url: string, body?: PostBody): Promise<HttpReply>;
   postRequestWithoutCache(url: string, body?: PostBody): Promise<HttpReply>;
   deleteRequest(url: string): Promise<HttpReply>;
@@ -94,6 +103,7 @@ interface Call {
   withToken: boolean;
   cache: boolean;
   body?: PostBody;
+  deletes?: boolean;
 }
 
 /**
@@ -140,8 +150,8 @@ export class HttpServiceImpl implements HttpService {
   }
 
   /** The customer's own data: with the token, and never kept in the reply cache. */
-  getRequestWithToken(url: string): Promise<HttpReply> {
-    return this.send({ method: 'GET', url, withToken: true, cache: false });
+  getRequestWithToken(url: string, options?: RequestOptions): Promise<HttpReply> {
+    return this.send({ method: 'GET', url, withToken: true, cache: false, deletes: options?.deletes });
   }
 
   postRequest(url: string, body?: PostBody): Promise<HttpReply> {
@@ -179,7 +189,9 @@ export class HttpServiceImpl implements HttpService {
     }
     let reply: HttpReply;
     try {
-      reply = toReply(await this.dio.request({ method: call.method, url: call.url, headers, data }));
+      reply = toReply(
+        await this.dio.request({ method: call.method, url: call.url, headers, data, deletes: call.deletes }),
+      );
     } catch (e) {
       throw this.report(e, call.method === 'POST');
     }

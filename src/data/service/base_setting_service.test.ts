@@ -98,11 +98,17 @@ describe('BaseSettingService settings', () => {
     },
   );
 
-  it('refreshes once however often the defaults are asked for', async () => {
+  it("a second call puts the defaults back and then the server's settings again", async () => {
     const service = await started();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await service.getBaseSetting();
+    expect([service.baseSetting.isSpin, service.baseSetting.emiMinCharge]).toEqual([0, 5000]);
+    await vi.advanceTimersByTimeAsync(BASE_SETTING_REFRESH_MS);
+    vi.useRealTimers();
     await service.whenRefreshed();
-    expect(baseSettingRequests()).toHaveLength(1);
+    const s = service.baseSetting;
+    expect([s.isSpin, s.emiMinCharge, s.getAppBarBackgroundColor()]).toEqual([1, 3000, 0xff1565c0]);
+    expect(baseSettingRequests()).toHaveLength(2);
   });
 });
 

@@ -57,7 +57,7 @@ export class BaseSettingService extends GetxController {
     is_gift_card: 1,
   };
 
-  /** The refresh started by `getBaseSetting`: settings, then region; never rejects. */
+  /** The refresh started by the last `getBaseSetting`: settings, then region; never rejects. */
   private refresh: Promise<void> | null = null;
   /** The currency choice started by the last `fetchUserRegion`; never rejects. */
   private currencyChoice: Promise<void> | null = null;
@@ -73,10 +73,13 @@ export class BaseSettingService extends GetxController {
     });
   }
 
-  /** Takes the built-in defaults at once and schedules the server's (once per service). */
+  /**
+   * Takes the built-in defaults at once and schedules the server's. Every call schedules its own
+   * refresh: the defaults it has just put back must not stay in force.
+   */
   async getBaseSetting(): Promise<this> {
     this.setBaseSetting(BaseSetting.fromJson(this.defaultSettings));
-    this.refresh ??= new Promise<void>((resolve) => {
+    this.refresh = new Promise<void>((resolve) => {
       setTimeout(() => {
         void this.refreshFromServer().finally(resolve);
       }, BASE_SETTING_REFRESH_MS);

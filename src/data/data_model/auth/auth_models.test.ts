@@ -68,6 +68,14 @@ describe('LoginResponse', () => {
     expect(reply.error.name).toBeNull();
   });
 
+  it('looks only at the first message of a list', () => {
+    const reply = loginResponseFromJson({
+      result: false,
+      error: { phone: ['first', 3, null], password: ['short', { min: 6 }] },
+    });
+    expect([reply.error.phone, reply.error.password]).toEqual(['first', 'short']);
+  });
+
   it.each([
     ['an empty message list', { error: { password: [] } }],
     ['a number in a message list', { error: { name: [3] } }],

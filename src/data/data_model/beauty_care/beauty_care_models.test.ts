@@ -56,6 +56,12 @@ describe('beautyCareResponseFromJson', () => {
     }
   });
 
+  it('fails a category tree nested beyond the limit with the reading error', () => {
+    let category: Record<string, unknown> = { name: 'leaf' };
+    for (let i = 0; i < 20_000; i++) category = { name: `level ${i}`, second_label_categories: [category] };
+    expect(() => beautyCareResponseFromJson(page({ category, pavona_widget: [] }))).toThrow(ReadError);
+  });
+
   it.each<[string, unknown, Category[] | null]>([
     ['absent', undefined, null],
     ['empty', [], []],

@@ -15,6 +15,10 @@ export const logoValues = new EnumValues<Logo>(
 export const Links = BrandsLinks;
 export type Links = BrandsLinks;
 
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 /** One brand a shop sells. */
 export class Brands {
   constructor(
@@ -29,7 +33,8 @@ export class Brands {
     return new Brands(
       read.integer(json, 'id'),
       read.text(json, 'name'),
-      logoValues.member(read.text(json, 'logo')),
+      // Only the blank picture's path is a member; anything else, of any kind, is no logo.
+      logoValues.member(textOrNull(read.any(json, 'logo'))),
       read.record(json, 'links', Links.fromJson, { required: true }),
     );
   }

@@ -124,6 +124,9 @@ describe('brands', () => {
     ['public/static/blank_small.jpg', Logo.blankSmallJpg, 'public/static/blank_small.jpg'],
     ['uploads/brands/b3.png', null, null],
     [undefined, null, null],
+    [42, null, null],
+    [{ path: 'public/static/blank_small.jpg' }, null, null],
+    [['public/static/blank_small.jpg'], null, null],
   ])('reads the shop brand logo %j as %j', (logo, member, written) => {
     const b = SellerBrand.fromJson(brand({ logo }));
     expect(b.logo).toBe(member);

@@ -1,10 +1,12 @@
 import * as read from '../reading_kit';
 
-/** The first message of a validation key: a list of texts whose first element is taken. */
+/** The first message of a validation key: a list whose first element, a text, is taken. */
 function firstMessage(json: read.JsonRecord, key: string): string | null {
-  const messages = read.textList(json, key);
+  const messages = read.anyList(json, key);
   if (messages === null) return null;
   if (messages.length === 0) throw new read.ReadError(key, 'expected at least one message');
+  // Only the first message is shown, so only it has to be a text.
+  if (typeof messages[0] !== 'string') throw new read.ReadError(`${key}[0]`, 'expected a text');
   return messages[0];
 }
 

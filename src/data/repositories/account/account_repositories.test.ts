@@ -36,17 +36,21 @@ describe('MembershipRepository.getMembershipApi', () => {
     });
   });
 
-  it('reads the token from where the build keeps it (the Keystore in the Android build), not the box', async () => {
+  it('reads the token where the secure storage keeps it, not from the box', async () => {
+    const vault = new MemorySecureStorage();
+    await vault.writeAccessToken(demoTokens.phone);
     await hiveHelperBox.putRawData('access_token', null);
-    const keystore = new MemorySecureStorage();
-    await keystore.writeAccessToken(demoTokens.email);
-    setSecureStorage(keystore);
+    setSecureStorage(vault);
     try {
-      await MembershipRepository.getMembershipApi();
+      const m = await MembershipRepository.getMembershipApi();
+      expect([m.result, accessToken.value]).toEqual([true, demoTokens.phone]);
+      expect(lastRequest()).toMatchObject({
+        authorization: `Bearer ${demoTokens.phone}`,
+        body: { access_token: demoTokens.phone },
+      });
     } finally {
       setSecureStorage(null);
     }
-    expect(lastRequest()).toMatchObject({ authorization: `Bearer ${demoTokens.email}` });
   });
 
   it('asks with the text "null" when no token is stored, and passes the refusal on', async () => {
@@ -95,9 +99,11 @@ describe('ProfileRepository', () => {
     });
   });
 
-  it('uploads the photo as a multipart form and reads its stored path', async () => {
+  it('uploads the photo as a multipart form, named by its base name, and reads its stored path', async () => {
     session.signIn('phone');
-    const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+    const file = new File([new Uint8Array([137, 80, 78, 71])], '/storage/emulated/0/DCIM/me.png', {
+      type: 'image/png',
+    });
     const r = await new ProfileRepository().getProfileImageUpdateResponse(file);
     expect([r.result, r.path]).toEqual([true, 'uploads/users/1/avatar-1.png']);
     const sent = lastRequest();

@@ -15,6 +15,7 @@ export class MembershipRepository {
    * sign-in elsewhere in the app), then asks for the membership. Passes through.
    */
   static getMembershipApi() {
+    // Through the secure storage, as every reader of the token: on Android it is not in the box.
     accessToken.set(secureStorage().readAccessToken());
     const body = { access_token: textFormOf(accessToken.value) };
     return passesThrough(

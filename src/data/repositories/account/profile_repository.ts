@@ -4,6 +4,7 @@ import { userId } from '../../local/shared_values';
 import { ApiProvider } from '../../network/api_provider';
 import { HttpServiceImpl } from '../../network/http_service_impl';
 import { passesThrough } from '../failure_styles';
+import { baseName } from '../product/review_repository';
 
 const http = () => HttpServiceImpl.instance;
 
@@ -26,12 +27,12 @@ export class ProfileRepository {
     );
   }
 
-  /** Uploads a new photo as a multipart form. Passes through. */
+  /** Uploads a new photo as a multipart form, named by its base name. Passes through. */
   getProfileImageUpdateResponse(image: File) {
     return passesThrough(() => {
       const form = new FormData();
       form.append('id', String(userId.value));
-      form.append('image', image, image.name);
+      form.append('image', image, baseName(image.name));
       return http().postRequest(ApiProvider.profileImageUpdate, form);
     }, profileImageUpdateResponseFromJson);
   }

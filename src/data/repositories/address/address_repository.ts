@@ -77,7 +77,10 @@ export class AddressRepository {
   /** A GET with the token; the server answers JSON without saying so, so the reply is read as text. */
   getAddressDeleteResponse(id: number) {
     const url = `${ApiProvider.shippingAddressDelete}/${encodeURIComponent(id)}`;
-    return passesThrough(() => http().getRequestWithToken(url), addressDeleteResponseFromJson);
+    return passesThrough(
+      () => http().getRequestWithToken(url, { deletes: true }),
+      addressDeleteResponseFromJson,
+    );
   }
 
   /** Makes the address the one the cart goes to. */

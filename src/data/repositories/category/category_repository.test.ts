@@ -28,6 +28,17 @@ describe('CategoryRepository', () => {
     expect(children.data.map((c) => c.id)).toEqual(catalogue.category(ELECTRONICS)!.children);
   });
 
+  it.each<[string, (link: URL) => string]>([
+    ['a relative path', (link) => `${link.pathname}${link.search}`],
+    ['its own host under the other scheme', (link) => `https://${link.host}${link.pathname}${link.search}`],
+  ])('follows a sub-category link given as %s on the configured base address', async (_, rewrite) => {
+    const top = await repo().getCategories(0);
+    const given = new URL(top.data.find((c) => c.id === ELECTRONICS)!.links.subCategories!);
+    const children = await repo().getCategoriesByUrl(rewrite(given));
+    expect(children.data.map((c) => c.id)).toEqual(catalogue.category(ELECTRONICS)!.children);
+    expect(session.lastUrl()).toBe(`${given.pathname}${given.search}`);
+  });
+
   it('reads the featured categories with their products and highest discounts', async () => {
     const featured = await repo().getFeturedCategories();
     expect(featured.data.map((c) => c.id)).toEqual(

@@ -123,6 +123,11 @@ export interface AuthFormFrameProps {
   onBack: () => void;
   /** The fields of the card. */
   children: ReactNode;
+  /**
+   * True while a request this form started runs; the overlay covers the page then. Requests of the
+   * rest of the app (a slow home list) never cover it.
+   */
+  busy: boolean;
   /** The card's full-width button. */
   buttonLabel: string;
   onButton: () => void;
@@ -135,7 +140,7 @@ export interface AuthFormFrameProps {
 
 /**
  * The page of both sign-in forms: logo, title, a card of fields with its button, the line that
- * switches forms, and the back arrow. The app-wide request overlay covers it while a request runs.
+ * switches forms, and the back arrow. The request overlay covers it while the form's own request runs.
  */
 export const AuthFormFrame = observer(function AuthFormFrame(props: AuthFormFrameProps) {
   const theme = useTheme();
@@ -143,7 +148,7 @@ export const AuthFormFrame = observer(function AuthFormFrame(props: AuthFormFram
   const gap = phone ? 12 : 24;
   const padding = phone ? 16 : 32;
   return (
-    <LoadingHud>
+    <LoadingHud flag={{ value: props.busy }}>
       <Box
         data-testid={props.name}
         sx={{

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../../application/theme/app_theme';
 import { AuthController, mainPageRoute } from '../../../data/controller/auth/auth_controller';
+import { checkoutProcessNotifier } from '../../../data/network/checkout_process_notifier';
 import { ConnectivityController } from '../../../data/network/connectivity_controller';
 import { navigator } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
@@ -187,6 +188,22 @@ describe('the sign-in screen', () => {
     show(<AuthenticateScreen canGoBack={false} />);
     tap('LoginWidget-forgetPassword');
     expect((navigator.top!.build() as { type: unknown }).type).toBe(PasswordForget);
+  });
+});
+
+describe("the forms' overlay", () => {
+  afterEach(() => checkoutProcessNotifier.resetForTest());
+
+  it.each([
+    ['login', null],
+    ['registration', 'LoginWidget-switch'],
+  ])('the %s form is covered while its own request runs, not while the rest of the app asks', (_, open) => {
+    show(<AuthenticateScreen canGoBack={false} />);
+    if (open) tap(open);
+    act(() => checkoutProcessNotifier.begin());
+    expect(view.queryByTestId('LoadingHud-overlay')).toBeNull();
+    act(() => runInAction(() => auth.showLoading()));
+    expect(view.getByTestId('LoadingHud-overlay')).toBeInTheDocument();
   });
 });
 

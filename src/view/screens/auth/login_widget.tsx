@@ -59,6 +59,7 @@ export const LoginWidget = observer(function LoginWidget({ toggleView, canGoBack
       name="LoginWidget"
       title={`Login to ${appDisplayName}`}
       canGoBack={canGoBack}
+      busy={authController.isLoading}
       onBack={backToMainPage}
       buttonLabel="login"
       onButton={onPressedLogin}

@@ -63,6 +63,7 @@ export const RegistrationWidget = observer(function RegistrationWidget({
       name="RegistrationWidget"
       title={`Registration to ${appDisplayName}`}
       canGoBack={canGoBack}
+      busy={authController.isLoading}
       onBack={backToMainPage}
       buttonLabel="Registration"
       onButton={onPressSignUp}

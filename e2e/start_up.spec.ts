@@ -1,3 +1,4 @@
+import { demoTokens } from '../demo-shop/accounts';
 import { expect, type Page, startSignedIn, storeAndRestart, test } from './fixtures';
 
 type Hooks = {

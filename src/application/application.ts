@@ -21,7 +21,7 @@ import { FirebaseAnalyticsService } from '../data/service/firebase_analytics_ser
 import { Get } from '../framework/registry';
 import { pushMessaging } from '../platform/push_messaging';
 import { secureStorage } from '../platform/secure_storage';
-import { authHelper } from '../resource/auth_helper';
+import { logout } from '../resource/auth_helper';
 import { logger } from '../resource/logger';
 
 /** The push topic every device follows. */
@@ -107,8 +107,7 @@ export class Application {
 
   /** Clears the stored customer and the cart; the cleared values are saved before `openBox` reads them. */
   private async signOut() {
-    authHelper.clearUserData();
-    if (Get.isRegistered(CartController)) Get.find(CartController).empty();
+    logout();
     await Promise.all([secureStorage().writeAccessToken(null), ...allSharedValues.map((v) => v.save())]);
   }
 }

@@ -9,6 +9,7 @@ import { ToastComponent } from '../../../resource/toast_component';
 import { isLoggedIn } from '../../local/shared_values';
 import type { CartItem, CartResponse } from '../../data_model/cart/cart_response';
 import { CartRepository } from '../../repositories/cart/cart_repository';
+import { Generation, loadLatest } from '../../server_state/generation';
 
 /**
  * The signed-in customer's cart as the shop server keeps it: the seller groups, the number of lines
@@ -31,7 +32,7 @@ export class CartController extends GetxController {
   readonly repository = new CartRepository();
 
   /** Tells a load's reply apart from that of a later load, which wins. */
-  private generation = 0;
+  private readonly loads = new Generation();
 
   constructor() {
     super();
@@ -56,24 +57,21 @@ export class CartController extends GetxController {
    */
   async fetchData(userId: number): Promise<void> {
     if (isLoggedIn.value !== true) return;
-    const generation = ++this.generation;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const groups = await this.repository.getCartResponseList(userId);
-      if (generation !== this.generation || this.isClosed) return;
-      runInAction(() => {
-        this.cartList = groups;
-        this.getSetCartTotal();
-      });
-    } finally {
-      if (generation === this.generation) {
+    await loadLatest({
+      generation: this.loads,
+      request: () => this.repository.getCartResponseList(userId),
+      apply: (groups) => {
+        if (this.isClosed) return;
         runInAction(() => {
-          this.isLoading = false;
+          this.cartList = groups;
+          this.getSetCartTotal();
         });
-      }
-    }
+      },
+      setBusy: (busy) =>
+        runInAction(() => {
+          this.isLoading = busy;
+        }),
+    });
   }
 
   /**
@@ -81,7 +79,7 @@ export class CartController extends GetxController {
    * so the previous customer's cart cannot come back.
    */
   empty() {
-    this.generation += 1;
+    this.loads.drop();
     runInAction(() => {
       this.cartList = [];
       this.isLoading = false;

@@ -124,7 +124,7 @@ export class Box<V = unknown> {
   }
 
   private counts(key: BoxKey) {
-    return this.capped !== undefined && this.capped.counts(key);
+    return this.capped?.counts(key) === true;
   }
 
   private set(key: BoxKey, record: StoredRecord<V>) {

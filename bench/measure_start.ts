@@ -24,6 +24,8 @@ export interface StartRun {
   home?: number;
   /** From the main page to the first home card (or to the home page, see `homeHasCards`). */
   mainToHome?: number;
+  /** From the frame that draws the splash to the one that draws the main page (the splash holds 3 s). */
+  afterSplash?: number;
   /** How long opening the stored boxes took at this start. */
   boxesOpen?: number;
 }
@@ -65,6 +67,8 @@ async function startOnce(page: Page, waitForCards: boolean): Promise<{ run: Star
     homeCard: marks.homeCard,
     home: marks.home,
     mainToHome: end !== undefined && marks.main !== undefined ? Math.max(0, end - marks.main) : undefined,
+    afterSplash:
+      marks.main !== undefined && marks.splash !== undefined ? marks.main - marks.splash : undefined,
     boxesOpen,
   };
   return { run, sawCard };
@@ -126,6 +130,45 @@ export async function measureWarmStart(
       }
     });
     return { median: medianOf(results), runs: results, homeHasCards: cards, controlledBySw: controlled };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface OfflineStart {
+  /** The main page was drawn with no connection. */
+  mainPage: boolean;
+  /** A product card of the home grids was drawn (from the reply cache). */
+  homeCards: boolean;
+  /** What the page showed instead, when it was not the app. */
+  failure?: string;
+}
+
+/**
+ * A returning shopper's start with no connection: one visit, a reload (the service worker then
+ * serves the page), and a new tab opened offline.
+ */
+export async function measureOfflineStart(browser: Browser, baseURL: string): Promise<OfflineStart> {
+  const context = await newPhoneContext(browser, baseURL);
+  try {
+    const first = await throttledPage(context);
+    await startOnce(first.page, true);
+    await first.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await first.page.reload({ waitUntil: 'commit' });
+    await waitForMark(first.page, 'homeCard', CARD_TIMEOUT);
+    // Let the reply cache land in IndexedDB and the pictures in the worker's cache.
+    await sleep(3_000);
+    await first.page.close();
+    await context.setOffline(true);
+    const { page } = await throttledPage(context);
+    try {
+      await page.goto('/', { waitUntil: 'commit' });
+    } catch (e) {
+      return { mainPage: false, homeCards: false, failure: e instanceof Error ? e.message : String(e) };
+    }
+    const mainPage = await waitForMark(page, 'main', MAIN_TIMEOUT);
+    const homeCards = mainPage && (await waitForMark(page, 'homeCard', CARD_TIMEOUT));
+    return { mainPage, homeCards };
   } finally {
     await context.close();
   }

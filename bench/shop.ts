@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 
 export interface BenchShop {
   url: string;
+  /** Back to the default scenario, with the promotional pop-up switched off. */
   reset(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -52,6 +53,13 @@ export async function startBenchShop(staticDir: string): Promise<BenchShop> {
         body: JSON.stringify({ scenario: 'default' }),
       });
       if (!res.ok) throw new Error(`demo shop reset failed: ${res.status}`);
+      // No promotional pop-up: it would cover the page the figures are taken on.
+      const off = await fetch(`${url}/__demo/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ popupCampaign: 'none' }),
+      });
+      if (!off.ok) throw new Error(`demo shop settings failed: ${off.status}`);
     },
     async stop() {
       if (proc.exitCode !== null) return;

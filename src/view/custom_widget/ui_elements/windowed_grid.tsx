@@ -156,9 +156,17 @@ export function WindowedGrid<T>({
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) cb(rect);
       }),
-    // A cell that measures nothing (hidden) keeps its known height.
-    measureElement: (el, _entry, instance) => {
-      const h = (el as HTMLElement).offsetHeight;
+    // Heights come from the resize observer, after layout: reading them as each cell mounts would
+    // force a layout in the middle of every scrolled frame. A cell that measures nothing (hidden)
+    // keeps its known height.
+    measureElement: (el, entry, instance) => {
+      const observed = entry?.borderBoxSize?.[0]?.blockSize;
+      const h =
+        observed !== undefined
+          ? Math.round(observed)
+          : typeof ResizeObserver === 'undefined'
+            ? (el as HTMLElement).offsetHeight
+            : 0;
       if (h > 0) return h;
       const key = instance.options.getItemKey(instance.indexFromElement(el));
       return instance.itemSizeCache.get(key) ?? estimate;

@@ -28,6 +28,10 @@ export interface StartRun {
   afterSplash?: number;
   /** How long opening the stored boxes took at this start. */
   boxesOpen?: number;
+  /** When the start-up routine had run and the app was first rendered. */
+  appStarted?: number;
+  /** When the splash's time was up and the main page was asked for. */
+  splashDone?: number;
 }
 
 export interface StartFigures {
@@ -44,11 +48,14 @@ const MAIN_TIMEOUT = 30_000;
 /** How long to wait after the main page for the home grids the first time; later runs know. */
 const CARD_TIMEOUT = 12_000;
 
-async function timings(page: Page): Promise<{ fcp?: number; boxesOpen?: number }> {
+async function timings(
+  page: Page,
+): Promise<{ fcp?: number; boxesOpen?: number; appStarted?: number; splashDone?: number }> {
   return page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     const boxes = performance.getEntriesByName('boxes-open', 'measure')[0]?.duration;
-    return { fcp, boxesOpen: boxes };
+    const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+    return { fcp, boxesOpen: boxes, appStarted: at('app-started'), splashDone: at('splash-done') };
   });
 }
 
@@ -58,7 +65,7 @@ async function startOnce(page: Page, waitForCards: boolean): Promise<{ run: Star
   const sawCard = waitForCards ? await waitForMark(page, 'homeCard', CARD_TIMEOUT) : false;
   if (!sawCard) await waitForMark(page, 'home', 5_000);
   const marks: MarkTimes = await readMarks(page);
-  const { fcp, boxesOpen } = await timings(page);
+  const { fcp, boxesOpen, appStarted, splashDone } = await timings(page);
   const end = sawCard ? marks.homeCard : marks.home;
   const run: StartRun = {
     fcp,
@@ -70,6 +77,8 @@ async function startOnce(page: Page, waitForCards: boolean): Promise<{ run: Star
     afterSplash:
       marks.main !== undefined && marks.splash !== undefined ? marks.main - marks.splash : undefined,
     boxesOpen,
+    appStarted,
+    splashDone,
   };
   return { run, sawCard };
 }

@@ -58,6 +58,11 @@ function startRows(label: string, f: StartFigures): Row[] {
       ),
     ],
     [
+      `${label}: start-up done, app rendered / splash time up`,
+      `${ms(f.median.appStarted)} / ${ms(f.median.splashDone)}`,
+      f.runs.map((r) => `${ms(r.appStarted)} / ${ms(r.splashDone)}`).join(', '),
+    ],
+    [
       `${label}: splash drawn -> main page drawn`,
       ms(f.median.afterSplash),
       list(

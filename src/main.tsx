@@ -4,11 +4,8 @@ import { noteSplashDrawn } from './application/splash_clock';
 import { readStoredValue } from './data/local/box';
 import { openBoxes } from './data/local/hive_helper';
 
-// The first load is the splash: the rest of the app's code, and the main page's, is fetched while
-// it shows.
-const app = import('./application/start_app');
-void import('./view/screens/page_with_navigation/page_with_navigation');
-
+// The first load is the splash. The rest of the app's code, and the main page's, is fetched from
+// the splash's first frame on, while it shows.
 async function main() {
   // Timed so benchmarks can read how long loading the stored boxes takes. The splash needs only
   // the dark flag: it is drawn while a full reply cache is still being read.
@@ -17,10 +14,15 @@ async function main() {
   const dark = await readStoredValue('HiveHelper', 'isDarkMode').catch(() => null);
   const root = createRoot(document.getElementById('root')!);
   root.render(<BootSplash dark={dark === true} />);
-  requestAnimationFrame(() => noteSplashDrawn());
+  const app = await new Promise<typeof import('./application/start_app')>((resolve, reject) => {
+    requestAnimationFrame(() => {
+      noteSplashDrawn();
+      void import('./view/screens/page_with_navigation/page_with_navigation');
+      import('./application/start_app').then(resolve, reject);
+    });
+  });
   await opened;
-  const { startApp } = await app;
-  await startApp(root);
+  await app.startApp(root);
 }
 
 void main();

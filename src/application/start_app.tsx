@@ -46,4 +46,5 @@ export async function startApp(root: Root) {
 
   root.render(<MyApp />);
   registerServiceWorker();
+  performance.mark('app-started');
 }

@@ -27,6 +27,7 @@ export const CustomSplashScreen = observer(function CustomSplashScreen({
     // One-shot, deliberately not cancelled: the main page opens even if the splash went away.
     // The 3 s count from the splash's first frame, which the start-up drew before this page.
     setTimeout(() => {
+      performance.mark('splash-done');
       void navigator.toNamed('/page_with_navigation');
     }, remainingSplashMs());
   }, []);

@@ -7,6 +7,13 @@ import { messagingWorker, messagingWorkerImports } from './src/platform/messagin
 // The demo shop serves the built app on the same origin; `npm run dev` proxies the API to it.
 const demoShop = process.env.DEMO_SHOP_URL ?? 'http://localhost:8080';
 
+/**
+ * Where the build puts its hashed files. Kept apart from public/assets/ (pictures and animations
+ * referenced by path, unhashed), so the service worker precaches those with a content revision and
+ * a changed picture reaches returning shoppers, while a hashed file needs none.
+ */
+export const BUILD_DIR = 'bundle';
+
 export default defineConfig({
   plugins: [
     react(),
@@ -34,8 +41,12 @@ export default defineConfig({
           },
         ],
       },
+      // The icons are under public/assets/ and the glob lists them already; listing them twice
+      // makes the worker's precache fail to install.
+      includeManifestIcons: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,json,woff2}'],
+        dontCacheBustURLsMatching: new RegExp(`^${BUILD_DIR}/`),
         navigateFallback: '/index.html',
         importScripts: ['/sw-notifications.js', ...messagingWorkerImports()],
         navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//, /^\/public\//],
@@ -67,6 +78,7 @@ export default defineConfig({
     },
   },
   build: {
+    assetsDir: BUILD_DIR,
     target: 'es2022',
     sourcemap: false,
   },

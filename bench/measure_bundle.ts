@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { BUILD_DIR } from '../vite.config.ts';
 
 export interface SizePair {
   raw: number;
@@ -11,7 +12,7 @@ export interface SizePair {
 export interface BundleFigures {
   /** JS and CSS the browser must fetch before the first route can render. */
   firstLoad: { js: SizePair; css: SizePair; files: Array<{ file: string } & SizePair> };
-  /** Every JS and CSS file of dist/assets. */
+  /** Every JS and CSS file the build made (under its hashed-files folder). */
   all: { js: SizePair; css: SizePair; files: number };
   /** First-load JS as a share of all JS (raw bytes), 0..1. */
   firstLoadJsShare: number;
@@ -76,7 +77,7 @@ export function measureBundle(dist: string): Omit<BundleFigures, 'firstLoadByPac
   const files = first.map((file) => ({ file, ...size(readFileSync(join(dist, file))) }));
   const firstJs = files.filter((f) => f.file.endsWith('.js')).reduce(add, ZERO);
   const firstCss = files.filter((f) => f.file.endsWith('.css')).reduce(add, ZERO);
-  const assets = walk(join(dist, 'assets')).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+  const assets = walk(join(dist, BUILD_DIR)).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
   let allJs = ZERO;
   let allCss = ZERO;
   for (const f of assets) {
@@ -84,9 +85,9 @@ export function measureBundle(dist: string): Omit<BundleFigures, 'firstLoadByPac
     if (f.endsWith('.js')) allJs = add(allJs, s);
     else allCss = add(allCss, s);
   }
-  // A first-load file outside assets/ (none today) still counts in the total.
+  // A first-load file outside the build folder (none today) still counts in the total.
   for (const f of files) {
-    if (f.file.startsWith('assets/')) continue;
+    if (f.file.startsWith(`${BUILD_DIR}/`)) continue;
     if (f.file.endsWith('.js')) allJs = add(allJs, f);
     else allCss = add(allCss, f);
   }

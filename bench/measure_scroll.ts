@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { cardsUnder, newPhoneContext, openApp, sleep, throttledPage, waitForMark } from './browser.ts';
-import { medianOf, repeat, withRetry } from './stats.ts';
+import { medianOf, repeat } from './stats.ts';
 
 /** New arrivals to page through: 20 pages of 30. */
 export const TARGET_NEW_ARRIVALS = 600;
@@ -36,6 +36,10 @@ export interface ScrollRun {
   cardsInDom: number;
   /** Elements in the whole document at the end. */
   domElements: number;
+  /** Elements in the document per product card loaded into the home grids. */
+  elementsPerCard: number;
+  /** Product cards loaded into the home grids (all of them, drawn or not). */
+  cardsLoaded: number;
 }
 
 export interface ScrollFigures {
@@ -127,6 +131,11 @@ async function scrollOnce(
       deltas: state.deltas.slice(1),
       cardsInDom: document.querySelectorAll(cards).length,
       domElements: document.getElementsByTagName('*').length,
+      // The grids say how many cards they hold; only those near the screen are drawn.
+      cardsLoaded: [...document.querySelectorAll('[data-testid="Home"] [data-count]')].reduce(
+        (n, el) => n + Number(el.getAttribute('data-count') ?? 0),
+        0,
+      ),
     };
   }, cardsUnder('[data-testid="Home"]'));
   const sorted = [...result.deltas].sort((a, b) => a - b);
@@ -142,15 +151,16 @@ async function scrollOnce(
     newArrivals: pages * PAGE_SIZE,
     cardsInDom: result.cardsInDom,
     domElements: result.domElements,
+    cardsLoaded: result.cardsLoaded,
+    elementsPerCard: result.cardsLoaded > 0 ? result.domElements / result.cardsLoaded : Number.NaN,
   };
   return { run, sawCards };
 }
 
 /**
  * Scrolls the home page from its top through 600 new arrivals at a steady speed, the page asking
- * for further new arrivals as the shopper nears the end, and times every frame. A run takes the
- * app's pace (minutes), so the measured runs go side by side, each in a profile and renderer
- * process of its own, after a short warm-up.
+ * for further new arrivals as the shopper nears the end, and times every frame. The runs go one
+ * after the other, each in a profile of its own, after a short warm-up.
  */
 export async function measureScroll(browser: Browser, baseURL: string, runs: number): Promise<ScrollFigures> {
   let cards = true;
@@ -165,13 +175,7 @@ export async function measureScroll(browser: Browser, baseURL: string, runs: num
       await context.close();
     }
   };
-  await repeat('scroll', 1, 0, () => once(0));
-  const t0 = Date.now();
-  const results = await Promise.all(
-    Array.from({ length: runs }, (_, i) =>
-      withRetry(`scroll: run ${i + 1}`, () => once(TARGET_NEW_ARRIVALS / PAGE_SIZE)),
-    ),
-  );
-  console.error(`  scroll: ${runs} runs side by side done in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  // One at a time: side by side the runs compete for the CPU and every frame comes out longer.
+  const results = await repeat('scroll', 1, runs, (i) => once(i === 0 ? 0 : TARGET_NEW_ARRIVALS / PAGE_SIZE));
   return { median: medianOf(results) as ScrollRun, runs: results, homeHasCards: cards };
 }

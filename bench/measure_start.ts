@@ -24,8 +24,14 @@ export interface StartRun {
   home?: number;
   /** From the main page to the first home card (or to the home page, see `homeHasCards`). */
   mainToHome?: number;
+  /** From the frame that draws the splash to the one that draws the main page (the splash holds 3 s). */
+  afterSplash?: number;
   /** How long opening the stored boxes took at this start. */
   boxesOpen?: number;
+  /** When the start-up routine had run and the app was first rendered. */
+  appStarted?: number;
+  /** When the splash's time was up and the main page was asked for. */
+  splashDone?: number;
 }
 
 export interface StartFigures {
@@ -42,11 +48,14 @@ const MAIN_TIMEOUT = 30_000;
 /** How long to wait after the main page for the home grids the first time; later runs know. */
 const CARD_TIMEOUT = 12_000;
 
-async function timings(page: Page): Promise<{ fcp?: number; boxesOpen?: number }> {
+async function timings(
+  page: Page,
+): Promise<{ fcp?: number; boxesOpen?: number; appStarted?: number; splashDone?: number }> {
   return page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     const boxes = performance.getEntriesByName('boxes-open', 'measure')[0]?.duration;
-    return { fcp, boxesOpen: boxes };
+    const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+    return { fcp, boxesOpen: boxes, appStarted: at('app-started'), splashDone: at('splash-done') };
   });
 }
 
@@ -56,7 +65,7 @@ async function startOnce(page: Page, waitForCards: boolean): Promise<{ run: Star
   const sawCard = waitForCards ? await waitForMark(page, 'homeCard', CARD_TIMEOUT) : false;
   if (!sawCard) await waitForMark(page, 'home', 5_000);
   const marks: MarkTimes = await readMarks(page);
-  const { fcp, boxesOpen } = await timings(page);
+  const { fcp, boxesOpen, appStarted, splashDone } = await timings(page);
   const end = sawCard ? marks.homeCard : marks.home;
   const run: StartRun = {
     fcp,
@@ -65,7 +74,11 @@ async function startOnce(page: Page, waitForCards: boolean): Promise<{ run: Star
     homeCard: marks.homeCard,
     home: marks.home,
     mainToHome: end !== undefined && marks.main !== undefined ? Math.max(0, end - marks.main) : undefined,
+    afterSplash:
+      marks.main !== undefined && marks.splash !== undefined ? marks.main - marks.splash : undefined,
     boxesOpen,
+    appStarted,
+    splashDone,
   };
   return { run, sawCard };
 }
@@ -126,6 +139,45 @@ export async function measureWarmStart(
       }
     });
     return { median: medianOf(results), runs: results, homeHasCards: cards, controlledBySw: controlled };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface OfflineStart {
+  /** The main page was drawn with no connection. */
+  mainPage: boolean;
+  /** A product card of the home grids was drawn (from the reply cache). */
+  homeCards: boolean;
+  /** What the page showed instead, when it was not the app. */
+  failure?: string;
+}
+
+/**
+ * A returning shopper's start with no connection: one visit, a reload (the service worker then
+ * serves the page), and a new tab opened offline.
+ */
+export async function measureOfflineStart(browser: Browser, baseURL: string): Promise<OfflineStart> {
+  const context = await newPhoneContext(browser, baseURL);
+  try {
+    const first = await throttledPage(context);
+    await startOnce(first.page, true);
+    await first.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await first.page.reload({ waitUntil: 'commit' });
+    await waitForMark(first.page, 'homeCard', CARD_TIMEOUT);
+    // Let the reply cache land in IndexedDB and the pictures in the worker's cache.
+    await sleep(3_000);
+    await first.page.close();
+    await context.setOffline(true);
+    const { page } = await throttledPage(context);
+    try {
+      await page.goto('/', { waitUntil: 'commit' });
+    } catch (e) {
+      return { mainPage: false, homeCards: false, failure: e instanceof Error ? e.message : String(e) };
+    }
+    const mainPage = await waitForMark(page, 'main', MAIN_TIMEOUT);
+    const homeCards = mainPage && (await waitForMark(page, 'homeCard', CARD_TIMEOUT));
+    return { mainPage, homeCards };
   } finally {
     await context.close();
   }

@@ -2,7 +2,7 @@ import type { BoxesFigures } from './measure_boxes.ts';
 import type { BundleFigures } from './measure_bundle.ts';
 import { type HeapFigures, PRODUCT_PAGES } from './measure_heap.ts';
 import { type ScrollFigures, TARGET_NEW_ARRIVALS } from './measure_scroll.ts';
-import type { StartFigures } from './measure_start.ts';
+import type { OfflineStart, StartFigures } from './measure_start.ts';
 import { kB, mb, ms } from './stats.ts';
 import { renderTable, type Row } from './table.ts';
 
@@ -24,6 +24,8 @@ export interface BenchResults {
   scroll: ScrollFigures;
   heap: HeapFigures;
   boxes: BoxesFigures;
+  /** Absent in results written before it was measured. */
+  offlineStart?: OfflineStart;
 }
 
 const list = (values: number[], format: (v: number) => string) => values.map(format).join(', ');
@@ -52,6 +54,19 @@ function startRows(label: string, f: StartFigures): Row[] {
       ms(f.median.main),
       list(
         f.runs.map((r) => r.main ?? Number.NaN),
+        ms,
+      ),
+    ],
+    [
+      `${label}: start-up done, app rendered / splash time up`,
+      `${ms(f.median.appStarted)} / ${ms(f.median.splashDone)}`,
+      f.runs.map((r) => `${ms(r.appStarted)} / ${ms(r.splashDone)}`).join(', '),
+    ],
+    [
+      `${label}: splash drawn -> main page drawn`,
+      ms(f.median.afterSplash),
+      list(
+        f.runs.map((r) => r.afterSplash ?? Number.NaN),
         ms,
       ),
     ],
@@ -90,12 +105,12 @@ export function report(res: BenchResults): string {
       '',
     ],
     [
-      `All JS in dist/assets (${res.bundle.all.files} files), raw / gzip`,
+      `All JS of the build (${res.bundle.all.files} files), raw / gzip`,
       `${kB(res.bundle.all.js.raw)} / ${kB(res.bundle.all.js.gzip)}`,
       '',
     ],
     [
-      'All CSS in dist/assets, raw / gzip',
+      'All CSS of the build, raw / gzip',
       `${kB(res.bundle.all.css.raw)} / ${kB(res.bundle.all.css.gzip)}`,
       '',
     ],
@@ -135,6 +150,11 @@ export function report(res: BenchResults): string {
       `${Math.round(s.newArrivals)} new arrivals loaded in ${Math.round(s.seconds)} s`,
     ],
     [
+      'Scroll: DOM elements per loaded card',
+      Number.isFinite(s.elementsPerCard) ? s.elementsPerCard.toFixed(1) : 'n/a',
+      `${Math.round(s.cardsLoaded)} cards loaded in the home grids`,
+    ],
+    [
       'JS heap: main page, settled',
       mb(res.heap.median.baseline),
       list(
@@ -170,6 +190,17 @@ export function report(res: BenchResults): string {
         res.coldStart.runs.map((r) => r.boxesOpen ?? Number.NaN),
         ms,
       ),
+    ],
+    [
+      'Start with no connection (service worker active)',
+      !res.offlineStart
+        ? 'n/a'
+        : res.offlineStart.homeCards
+          ? 'main page, cached cards'
+          : res.offlineStart.mainPage
+            ? 'main page, no cards'
+            : 'not the app',
+      res.offlineStart?.failure ?? '',
     ],
   ];
   const notes: string[] = [];

@@ -8,12 +8,15 @@ import { measureBoxes } from './measure_boxes.ts';
 import { buildApp, firstLoadByPackage, measureBundle } from './measure_bundle.ts';
 import { measureHeap } from './measure_heap.ts';
 import { measureScroll } from './measure_scroll.ts';
-import { measureColdStart, measureWarmStart } from './measure_start.ts';
+import { checkGoals, goalLines } from './goals.ts';
+import { measureColdStart, measureOfflineStart, measureWarmStart } from './measure_start.ts';
 import { type BenchResults, report } from './report.ts';
 import { startBenchShop } from './shop.ts';
 
 // Usage: npm run bench   (BENCH_RUNS=N sets the measured runs of every figure; a warm-up always comes first)
 //        npm run bench -- --table   (prints the last run's table again)
+//        npm run bench -- --check   (also checks the goals; exits 1 when one is missed; with --table,
+//                                    checks the last run's figures without measuring again)
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runsOverride = Number.parseInt(process.env.BENCH_RUNS ?? '', 10);
@@ -51,6 +54,8 @@ async function main() {
     const cold = await measureColdStart(browser, shop.url, runs(3));
     const warm = await measureWarmStart(browser, shop.url, runs(3));
     await shop.reset();
+    const offlineStart = await measureOfflineStart(browser, shop.url);
+    await shop.reset();
     const scroll = await measureScroll(browser, shop.url, runs(3));
     await shop.reset();
     const heap = await measureHeap(browser, shop.url, runs(2));
@@ -74,6 +79,7 @@ async function main() {
       scroll,
       heap,
       boxes,
+      offlineStart,
     };
     console.log(report(results));
   } finally {
@@ -84,15 +90,33 @@ async function main() {
   const file = join(root, 'bench', 'results.json');
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   console.error(`wrote ${file} in ${Math.round((Date.now() - started) / 1000)} s`);
+  return results;
 }
 
 /** `--table` prints the table of the last run again, from bench/results.json. */
-function printLast() {
+function printLast(): BenchResults {
   const file = join(root, 'bench', 'results.json');
-  console.log(report(JSON.parse(readFileSync(file, 'utf8')) as BenchResults));
+  const results = JSON.parse(readFileSync(file, 'utf8')) as BenchResults;
+  console.log(report(results));
+  return results;
 }
 
-(process.argv.includes('--table') ? Promise.resolve(printLast()) : main()).catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+/** `--check`: the goals, met or missed; a missed one makes the exit status 1. */
+function check(results: BenchResults) {
+  const checks = checkGoals(results);
+  console.log(['', 'Goals:', ...goalLines(checks)].join('\n'));
+  const missed = checks.filter((c) => !c.met).length;
+  if (missed > 0) {
+    console.error(`${missed} goal(s) missed`);
+    process.exitCode = 1;
+  }
+}
+
+(process.argv.includes('--table') ? Promise.resolve(printLast()) : main())
+  .then((results) => {
+    if (process.argv.includes('--check')) check(results);
+  })
+  .catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

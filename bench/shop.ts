@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 
 export interface BenchShop {
   url: string;
+  /** Back to the default scenario, with the promotional pop-up switched off. */
   reset(): Promise<void>;
   stop(): Promise<void>;
 }

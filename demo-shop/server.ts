@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -80,6 +81,9 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
     preservePath: true,
     limits: { fileSize: 15 * 1024 * 1024 },
   });
+  // As a production server: text (the app's scripts, styles, pages and the API's JSON) goes
+  // compressed to a client that accepts it; pictures are compressed already.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
 
   // Allow the dev server and tests on other origins to call the API.
   app.addHook('onRequest', async (req, reply) => {
@@ -148,7 +152,15 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
   const staticDir =
     options.staticDir === undefined ? path.resolve(import.meta.dirname, '../dist') : options.staticDir;
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlFor(path.relative(staticDir, file)));
+      },
+    });
     const indexHtml = readFileSync(path.join(staticDir, 'index.html'));
     app.get('/*', async (req, reply) => {
       const rest = (req.params as { '*': string })['*'];
@@ -156,8 +168,12 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
       if (rest && file.startsWith(staticDir) && existsSync(file) && !rest.endsWith('/')) {
         return reply.sendFile(rest);
       }
-      if (req.url.startsWith('/api/')) return reply.code(404).send({ result: false, message: 'Not found' });
-      return reply.type('text/html').send(indexHtml);
+      // A file that is not there is a 404, as from any web server; only the app's own page
+      // addresses (no file name) get the app.
+      if (req.url.startsWith('/api/') || looksLikeFile(rest)) {
+        return reply.code(404).send({ result: false, message: 'Not found' });
+      }
+      return reply.type('text/html').header('cache-control', 'no-cache').send(indexHtml);
     });
   }
 
@@ -167,4 +183,17 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
 
   runReset('default');
   return { app, ctx, faults, log, reset: runReset };
+}
+
+/** The build's hashed files never change under their name; everything else is checked again. */
+export function cacheControlFor(file: string): string {
+  return /^bundle\//.test(file.split(path.sep).join('/'))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** Whether an address names a file (its last segment has an extension), not a page of the app. */
+export function looksLikeFile(rest: string): boolean {
+  const last = rest.split('?')[0].split('/').pop() ?? '';
+  return /\.[A-Za-z0-9]+$/.test(last);
 }

@@ -14,8 +14,14 @@ export interface RunningDemoShop {
   close(): Promise<void>;
 }
 
-export async function startDemoShop(options: { large?: boolean } = {}): Promise<RunningDemoShop> {
-  const shop = await createDemoShop({ testControls: true, staticDir: null, large: options.large });
+export async function startDemoShop(
+  options: { large?: boolean; staticDir?: string | null } = {},
+): Promise<RunningDemoShop> {
+  const shop = await createDemoShop({
+    testControls: true,
+    staticDir: options.staticDir ?? null,
+    large: options.large,
+  });
   const url = await shop.app.listen({ port: 0, host: '127.0.0.1' });
   return {
     shop,

@@ -14,6 +14,8 @@ const hooks = <T>(page: Page, fn: (h: Hooks) => T | Promise<T>) =>
 
 const scroller = (page: Page) => page.getByTestId('Home').getByTestId('CheckMarkIndicator-scroller');
 const cards = (page: Page, section: string) => page.getByTestId(section).getByTestId('ProductScreen');
+/** The grid draws only the cards near the screen; it says how many it holds. */
+const loaded = (page: Page, section: string) => page.getByTestId(section).first();
 
 async function scrollTo(page: Page, offset: number) {
   await scroller(page).evaluate((el, y) => el.scrollTo(0, y), offset);
@@ -53,7 +55,7 @@ test.describe('home page', () => {
     demo,
   }) => {
     await openHome(page);
-    await expect(cards(page, 'NewArrivalProductSection')).toHaveCount(30);
+    await expect(loaded(page, 'NewArrivalProductSection')).toHaveAttribute('data-count', '30');
     expect(await furtherPages(demo)).toEqual([]);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, 0.8 * (el.scrollHeight - el.clientHeight)));
@@ -64,7 +66,7 @@ test.describe('home page', () => {
       await page.waitForTimeout(150);
     }
     expect(await furtherPages(demo)).toEqual([2]);
-    await expect(cards(page, 'NewArrivalProductSection')).toHaveCount(60);
+    await expect(loaded(page, 'NewArrivalProductSection')).toHaveAttribute('data-count', '60');
   });
 
   test('the category bar is pinned from 1000 px down and hidden above', async ({ page, demo }, info) => {

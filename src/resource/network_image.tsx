@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   imageStyle?: CSSProperties;
   /** Cross-fade of placeholder and picture, ms. */
   fadeMs?: number;
+  /** Loads the picture at once instead of when it nears the screen (the first slide). */
+  eager?: boolean;
   testId?: string;
   /** The picture's text alternative; empty (decorative) unless the picture is all its link shows. */
   alt?: string;
@@ -47,6 +49,7 @@ export const NetworkImage = memo(function NetworkImage({
   style,
   imageStyle,
   fadeMs = 200,
+  eager = false,
   testId = 'NetworkImage',
   alt = '',
 }: NetworkImageProps) {
@@ -84,7 +87,8 @@ export const NetworkImage = memo(function NetworkImage({
         data-testid={`${testId}-img`}
         src={phase === 'failed' || src === null ? placeholderAssetUrl : src}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         draggable={false}
         onLoad={phase === 'loading' ? () => setState({ key, src, phase: 'loaded' }) : undefined}

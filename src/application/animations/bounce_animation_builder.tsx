@@ -2,8 +2,9 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useState } from 'react';
 
-/** One way of the pulse (shrinking or growing back), ms. */
-export const bounceHalfMs = 700;
+import { bounceHalfMs } from './bounce_timing';
+
+export { bounceHalfMs };
 
 /** The scale the content is drawn at, `ms` after the pulse started, for a pulse of `depth`. */
 export function bounceScaleAt(ms: number, depth: number): number {

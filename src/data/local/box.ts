@@ -42,7 +42,10 @@ export function compareBoxKeys(a: BoxKey, b: BoxKey): number {
  * IndexedDB in the order the writes were started.
  */
 export class Box<V = unknown> {
+  /** Entries in write order, oldest first (a rewrite moves its key to the end). */
   private readonly map = new Map<BoxKey, StoredRecord<V>>();
+  /** How many entries count against the cap. */
+  private counted = 0;
   private seq = 0;
   private pending: Promise<void> = Promise.resolve();
 
@@ -59,15 +62,16 @@ export class Box<V = unknown> {
   ): Promise<Box<V>> {
     const db = await database();
     const box = new Box<V>(name, db, capped);
+    // Two requests of one transaction, both in key order, instead of a wait per record: a full
+    // reply cache is read before anything is drawn.
     const tx = db.transaction(name, 'readonly');
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      const record = cursor.value as StoredRecord<V>;
-      box.map.set(cursor.key as BoxKey, record);
-      box.seq = Math.max(box.seq, record.seq ?? 0);
-      cursor = await cursor.continue();
-    }
+    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     await tx.done;
+    const entries = keys.map((key, i) => [key as BoxKey, records[i] as StoredRecord<V>] as const);
+    // The map is kept in write order (oldest first), so eviction takes from its front.
+    entries.sort((a, b) => (a[1].seq ?? 0) - (b[1].seq ?? 0));
+    for (const [key, record] of entries) box.set(key, record);
+    box.seq = entries.length ? (entries[entries.length - 1][1].seq ?? 0) : 0;
     return box;
   }
 
@@ -95,8 +99,7 @@ export class Box<V = unknown> {
 
   put(key: BoxKey, value: V): Promise<void> {
     const record = { value, seq: ++this.seq };
-    this.map.delete(key);
-    this.map.set(key, record);
+    this.set(key, record);
     const evicted = this.evict();
     return this.write(async (store) => {
       await store.put(record, key);
@@ -105,12 +108,13 @@ export class Box<V = unknown> {
   }
 
   delete(key: BoxKey): Promise<void> {
-    this.map.delete(key);
+    this.remove(key);
     return this.write((store) => store.delete(key));
   }
 
   clear(): Promise<void> {
     this.map.clear();
+    this.counted = 0;
     return this.write((store) => store.clear());
   }
 
@@ -119,13 +123,29 @@ export class Box<V = unknown> {
     return this.pending;
   }
 
+  private counts(key: BoxKey) {
+    return this.capped?.counts(key) === true;
+  }
+
+  private set(key: BoxKey, record: StoredRecord<V>) {
+    this.remove(key);
+    this.map.set(key, record);
+    if (this.counts(key)) this.counted++;
+  }
+
+  private remove(key: BoxKey) {
+    if (this.map.delete(key) && this.counts(key)) this.counted--;
+  }
+
+  /** Drops the oldest counted entries past the cap: a walk from the front, no sort. */
   private evict(): BoxKey[] {
-    if (!this.capped) return [];
-    const counted = [...this.map.entries()].filter(([k]) => this.capped!.counts(k));
-    if (counted.length <= this.capped.limit) return [];
-    counted.sort((a, b) => a[1].seq - b[1].seq);
-    const drop = counted.slice(0, counted.length - this.capped.limit).map(([k]) => k);
-    for (const k of drop) this.map.delete(k);
+    if (!this.capped || this.counted <= this.capped.limit) return [];
+    const drop: BoxKey[] = [];
+    for (const key of this.map.keys()) {
+      if (this.counted - drop.length <= this.capped.limit) break;
+      if (this.counts(key)) drop.push(key);
+    }
+    for (const k of drop) this.remove(k);
     return drop;
   }
 
@@ -138,6 +158,13 @@ export class Box<V = unknown> {
     this.pending = run.catch((e) => logger.debug(`box ${this.name}: write failed`, String(e)));
     return run;
   }
+}
+
+/** One stored value read straight from a box, before the boxes are open (one request). */
+export async function readStoredValue(name: BoxName, key: BoxKey): Promise<unknown> {
+  const db = await database();
+  const record = (await db.get(name, key)) as StoredRecord<unknown> | undefined;
+  return record?.value;
 }
 
 /** Closes the database so a test can reopen the boxes as a new run would. */

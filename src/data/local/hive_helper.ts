@@ -14,14 +14,16 @@ interface Boxes {
 
 let boxes: Boxes | null = null;
 
-/** Opens the three boxes in start-up order: "currency", then "HiveHelper", then "HiveSearchData". */
+/**
+ * Opens the three boxes ("currency", "HiveHelper", "HiveSearchData"); they are read side by side,
+ * and none is used before all three are open.
+ */
 export async function openBoxes(): Promise<void> {
-  const currency = await Box.open<unknown>('currency');
-  const hiveHelper = await Box.open<unknown>('HiveHelper', {
-    limit: REPLY_CACHE_LIMIT,
-    counts: (key) => !RAW_KEYS.has(key),
-  });
-  const searchData = await Box.open<string>('HiveSearchData');
+  const [currency, hiveHelper, searchData] = await Promise.all([
+    Box.open<unknown>('currency'),
+    Box.open<unknown>('HiveHelper', { limit: REPLY_CACHE_LIMIT, counts: (key) => !RAW_KEYS.has(key) }),
+    Box.open<string>('HiveSearchData'),
+  ]);
   boxes = { currency, hiveHelper, searchData };
 }
 

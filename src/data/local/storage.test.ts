@@ -72,6 +72,26 @@ describe('boxes', () => {
     expect(hiveHelperBox.getRawData('isDarkMode')).toBe(true);
     expect(hiveHelperBox.getRawData('absent')).toBeNull();
   });
+
+  it('after a reopen still drops the oldest written reply first, not the first by key', async () => {
+    // Written in the reverse of key order, one rewritten: write order decides what goes.
+    for (let i = REPLY_CACHE_LIMIT; i > 0; i--)
+      void hiveHelperBox.putData(`k${String(i).padStart(4, '0')}`, i);
+    void hiveHelperBox.putData(`k${String(REPLY_CACHE_LIMIT).padStart(4, '0')}`, 'again');
+    await restart();
+    await hiveHelperBox.putData('k0000', 0);
+    await hiveHelperBox.putData('k9999', 9);
+    await restart();
+    const at = (i: number) => `k${String(i).padStart(4, '0')}`;
+    expect(() => hiveHelperBox.getData(at(REPLY_CACHE_LIMIT - 1))).toThrow();
+    expect(() => hiveHelperBox.getData(at(REPLY_CACHE_LIMIT - 2))).toThrow();
+    expect(hiveHelperBox.getData(at(REPLY_CACHE_LIMIT))).toBe('again');
+    expect([
+      hiveHelperBox.getData(at(1)),
+      hiveHelperBox.getData('k0000'),
+      hiveHelperBox.getData('k9999'),
+    ]).toEqual([1, 0, 9]);
+  });
 });
 
 describe('shared values', () => {

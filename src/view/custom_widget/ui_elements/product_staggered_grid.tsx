@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Product } from '../../../data/data_model/product/product_mini_response';
 import { screen } from '../../../framework/screen';
 import { ProductScreen } from './product_cards/product_cart_design1';
-import { StaggeredGrid } from './staggered_grid';
+import { type ReachTrigger, WindowedGrid } from './windowed_grid';
 
 const idOf = (p: Product, i: number) => p.id ?? `i${i}`;
 const renderCard = (p: Product) => <ProductScreen product={p} />;
@@ -15,22 +15,29 @@ function estimateCardHeight(columnWidth: number): number {
 export interface ProductStaggeredGridProps {
   /** The products, one vertical card each, in this order. */
   products: readonly Product[];
+  /** Asks for the next page once the page's scroll passes a share of its extent. */
+  onReach?: ReachTrigger;
   testId?: string;
 }
 
-/** Product cards in a staggered grid: 2 columns on a phone, 3 on a tablet, 10 apart. */
+/**
+ * Product cards in a staggered grid: 2 columns on a phone, 3 on a tablet, 10 apart; only the cards
+ * near the screen are drawn.
+ */
 export const ProductStaggeredGrid = observer(function ProductStaggeredGrid({
   products,
+  onReach,
   testId,
 }: ProductStaggeredGridProps) {
   return (
-    <StaggeredGrid
+    <WindowedGrid
       items={products}
       idOf={idOf}
       renderItem={renderCard}
-      columns={screen.isPhone ? 2 : 3}
+      layout={{ kind: 'staggered', columns: screen.isPhone ? 2 : 3 }}
       gap={10}
       estimateHeight={estimateCardHeight}
+      onReach={onReach}
       testId={testId}
     />
   );

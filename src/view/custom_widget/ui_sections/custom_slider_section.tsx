@@ -161,6 +161,7 @@ export const CustomSliderSection = observer(function CustomSliderSection() {
                   path={slide.appSlider}
                   fit="fill"
                   testId="CustomSliderSection-picture"
+                  eager={i === 0}
                   style={{ width: '100%', aspectRatio: '2 / 1' }}
                 />
               </button>

@@ -78,9 +78,7 @@ const MallTile = function MallTile({ item, onTap }: { item: ListElement; onTap: 
           right: 0,
           bottom: 0,
           padding: '4px 6px',
-          background: 'rgba(0, 0, 0, 0.3)',
-          backdropFilter: 'blur(1px)',
-          WebkitBackdropFilter: 'blur(1px)',
+          overflow: 'hidden',
           borderBottomLeftRadius: 12,
           borderBottomRightRadius: 12,
           ...roleStyle(theme, 'bodyLarge'),
@@ -88,7 +86,26 @@ const MallTile = function MallTile({ item, onTap }: { item: ListElement; onTap: 
           textAlign: 'center',
         }}
       >
-        {item.title ?? ''}
+        {/* The strip blurs the picture behind it. A blurred copy of the picture, lined up with the
+            tile, looks the same as a backdrop filter, which would make every frame of the home
+            page's scroll composite the tiles again. */}
+        <div
+          aria-hidden="true"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, aspectRatio: '1 / 1' }}
+        >
+          <NetworkImage
+            path={item.banner}
+            fit="cover"
+            testId="FeaturedMallSection-stripPicture"
+            style={{ position: 'absolute', inset: 0 }}
+            imageStyle={{ filter: 'blur(1px)' }}
+          />
+        </div>
+        <div
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
+        />
+        <span style={{ position: 'relative' }}>{item.title ?? ''}</span>
       </div>
     </button>
   );

@@ -82,12 +82,16 @@ describe('CustomSliderSection', () => {
   it.each([
     [3, 3],
     [9, 6],
-  ])('shows %i slides with %i dots, the first one lit', (slides, dots) => {
+  ])('shows %i slides with %i dots, the first one lit and its picture loaded at once', (slides, dots) => {
     slider(slides);
     show(<CustomSliderSection />);
     expect(view.getAllByTestId('CustomSliderSection-slide')).toHaveLength(slides);
     const lit = view.getAllByTestId('CustomSliderSection-dot').map((d) => d.dataset.active);
     expect(lit).toEqual(Array.from({ length: dots }, (_, i) => String(i === 0)));
+    const loading = view
+      .getAllByTestId('CustomSliderSection-picture-img')
+      .map((img) => img.getAttribute('loading'));
+    expect(loading).toEqual(Array.from({ length: slides }, (_, i) => (i === 0 ? 'eager' : 'lazy')));
   });
 
   it('shows slides that arrive after it is built, and lights the dot the controller says', () => {

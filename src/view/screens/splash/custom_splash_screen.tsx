@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { BounceAnimationBuilder } from '../../../application/animations/bounce_animation_builder';
+import { remainingSplashMs, SPLASH_DURATION_MS } from '../../../application/splash_clock';
 import { navigator } from '../../../framework/navigator';
 import { screen } from '../../../framework/screen';
 
@@ -14,9 +15,9 @@ export interface CustomSplashScreenProps {
 }
 
 /** After this long the main page opens over the splash. */
-export const SPLASH_DURATION_MS = 3000;
+export { SPLASH_DURATION_MS };
 
-/** The splash layout: the bouncing logo, pinch-zoomable; opens the main page after 3 s. */
+/** The splash layout: the bouncing logo, pinch-zoomable; opens the main page 3 s after it first showed. */
 export const CustomSplashScreen = observer(function CustomSplashScreen({
   logo,
   imageScale,
@@ -24,9 +25,11 @@ export const CustomSplashScreen = observer(function CustomSplashScreen({
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   useEffect(() => {
     // One-shot, deliberately not cancelled: the main page opens even if the splash went away.
+    // The 3 s count from the splash's first frame, which the start-up drew before this page.
     setTimeout(() => {
+      performance.mark('splash-done');
       void navigator.toNamed('/page_with_navigation');
-    }, SPLASH_DURATION_MS);
+    }, remainingSplashMs());
   }, []);
   return (
     <Box

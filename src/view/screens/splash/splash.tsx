@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { splashLogoUrl } from '../../../application/boot_splash';
 import { screen } from '../../../framework/screen';
 import { CustomSplashScreen } from './custom_splash_screen';
 
-export const splashLogo = '/assets/images/app_logo_with_white_stroke.png';
+export const splashLogo = splashLogoUrl;
 
 /** The page of the route "/". */
 export const Splash = observer(function Splash() {

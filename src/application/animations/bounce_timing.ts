@@ -1,0 +1,2 @@
+/** One way of the pulse (shrinking or growing back), ms. */
+export const bounceHalfMs = 700;

@@ -84,9 +84,11 @@ test.describe('sign-in', () => {
     await expect
       .poll(async () => (await demo.requests()).some((r) => r.url.includes('products/new-arrival')))
       .toBe(true);
-    await expect(page.getByTestId('LoadingHud-overlay')).toHaveCount(0);
+    // The form's own overlay: pages kept alive below (the Cart tab) follow the app-wide flag.
+    const overlay = page.getByTestId('AuthenticateScreen').getByTestId('LoadingHud-overlay');
+    await expect(overlay).toHaveCount(0);
     await signIn(page, demoAccounts.phone.login, demoAccounts.phone.password);
-    await expect(page.getByTestId('LoadingHud-overlay')).toBeVisible();
+    await expect(overlay).toBeVisible();
     await expect(page.getByTestId('Toast')).toHaveText('Successfully logged in');
     await expectSignedInMainPage(page, demoAccounts.phone.id);
   });

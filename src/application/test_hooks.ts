@@ -1,4 +1,5 @@
 import { type ComponentType, createElement } from 'react';
+import { sequenceRandom, setSpinRandom } from '../data/controller/spinner/spin_landing';
 import { allSharedValues } from '../data/local/shared_values';
 import { hiveHelperBox } from '../data/local/hive_helper';
 import { navigator } from '../framework/navigator';
@@ -37,6 +38,8 @@ export function installTestHooks() {
     extras: testHookExtras,
     openProduct,
     openPage,
+    /** Fixes the prize wheel's draws to these fractions, in turn (none: random again). */
+    spinRandom: (values: number[] | null) => setSpinRandom(values ? sequenceRandom(values) : null),
   };
 }
 

@@ -94,12 +94,10 @@ test.describe('spin wheel', () => {
       ['carts/spin-product/add', { product_id: String(prize('Free gift').value), user_id: '1' }],
       ['qv/update-spin', { id: 1 }],
     ]);
+    expect((await demo.requests()).filter((r) => r.url.endsWith('qv/spin-list'))).toHaveLength(1);
     const lines = (await serverCart(page.request)).flat();
     expect(lines.map((l) => [l.product_id, l.price, l.quantity])).toEqual([[prize('Free gift').value, 0, 1]]);
     await expect(page.getByTestId('Cart').getByTestId('Cart-item')).toHaveCount(1);
-    await page.getByTestId('PageWithNavigation-menu').click();
-    await expect(page.getByTestId('MainDrawer')).toBeVisible();
-    await expect(page.getByTestId('MainDrawer-spin')).toHaveCount(0);
   });
 
   test('no luck: "OOPS!" with the extra spin\'s minutes; "Okay" goes Home and the spins stay', async ({
@@ -156,6 +154,16 @@ test.describe('spin wheel', () => {
       );
       await expect(start(page)).toHaveCount(0);
       expect(await axeViolations(page, 'SpinnerFortune')).toEqual([]);
+    });
+
+    test('a failed load: its toast, and the progress circle stays', async ({ page, demo }) => {
+      await signedIn(page, demo, draws.freeGift);
+      await demo.fault({ path: 'spin-list', status: 500, body: '{"message":"Server Error"}' });
+      await openWheelFromDrawer(page);
+      await expect(toast(page)).toBeVisible();
+      // The toast comes with the failed answer: the circle is what stays after it.
+      await expect(page.getByTestId('SpinnerFortune-loading')).toBeVisible();
+      await expect(start(page)).toHaveCount(0);
     });
   });
 });

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useIsDark } from '../../../application/theme/use_is_dark';
 import { labelTurn } from '../../../data/controller/spinner/spin_landing';
 import type { Luck } from '../../../data/data_model/spinner/luck';
@@ -20,6 +20,8 @@ export interface BoardViewProps {
   items: Luck[];
   /** The board's width, px; it is 0.8 of that high (the wheel itself is a circle of this diameter). */
   width: number;
+  /** Drawn over the sectors' middle and under the labels, so a label under the pointer stays readable. */
+  pointer?: ReactNode;
 }
 
 /** ARGB colour at an opacity. */
@@ -43,7 +45,7 @@ function sectorPath(c: number, radius: number, n: number): string {
  * The prize wheel: a soft shadow circle behind n equal sectors, each with its label, the whole
  * board turned counter-clockwise by `current` + `angle` turns.
  */
-export function BoardView({ angle, current, items, width }: BoardViewProps) {
+export function BoardView({ angle, current, items, width, pointer }: BoardViewProps) {
   const { typography } = useTheme();
   const dark = useIsDark();
   const id = useId().replace(/:/g, '');
@@ -53,6 +55,8 @@ export function BoardView({ angle, current, items, width }: BoardViewProps) {
   const n = items.length;
   const path = sectorPath(c, width / 2, n);
   const labelHeight = height / 3;
+  const turn = `rotate(${-(current + angle) * 360} ${c} ${c})`;
+  const layer = { position: 'absolute', inset: 0, overflow: 'visible' } as const;
   return (
     <div data-testid="BoardView" style={{ position: 'relative', width, height: width, flexShrink: 0 }}>
       <div
@@ -73,7 +77,7 @@ export function BoardView({ angle, current, items, width }: BoardViewProps) {
         viewBox={`0 0 ${width} ${width}`}
         role="img"
         aria-label={`Prize wheel: ${items.map((i) => i.label ?? '').join(', ')}`}
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+        style={layer}
       >
         <defs>
           <clipPath id={`${id}-box`} clipPathUnits="userSpaceOnUse">
@@ -95,7 +99,7 @@ export function BoardView({ angle, current, items, width }: BoardViewProps) {
             </linearGradient>
           ))}
         </defs>
-        <g data-testid="BoardView-board" transform={`rotate(${-(current + angle) * 360} ${c} ${c})`}>
+        <g data-testid="BoardView-board" transform={turn}>
           {items.map((item, i) => {
             // An item drawn twice is drawn at its first position both times.
             const at = items.indexOf(item);
@@ -109,6 +113,13 @@ export function BoardView({ angle, current, items, width }: BoardViewProps) {
               </g>
             );
           })}
+        </g>
+      </svg>
+      {pointer ? (
+        <div style={{ position: 'absolute', left: c, top: c, width: 0, height: 0 }}>{pointer}</div>
+      ) : null}
+      <svg width={width} height={width} viewBox={`0 0 ${width} ${width}`} aria-hidden="true" style={layer}>
+        <g data-testid="BoardView-labels" transform={turn}>
           {items.map((item, i) => {
             const at = items.indexOf(item);
             return (

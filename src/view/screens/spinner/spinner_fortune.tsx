@@ -56,7 +56,7 @@ export const SpinnerFortune = observer(function SpinnerFortune(_props: SpinnerFo
   } else {
     const phone = screen.isPhone;
     const ring = RING_BORDER + RING_PADDING;
-    const width = Math.max(0, Math.min(screen.width, screen.height * 0.8) - 2 * ring - 8);
+    const width = Math.max(0, Math.min(screen.width, screen.height * 0.8) - 2 * ring);
     const side = phone ? 100 : 200;
     body = (
       <Box
@@ -98,6 +98,13 @@ export const SpinnerFortune = observer(function SpinnerFortune(_props: SpinnerFo
             current={controller.current}
             items={controller.items}
             width={width}
+            pointer={
+              <div
+                style={{ position: 'absolute', left: -side / 2, top: -side / 2, width: side, height: side }}
+              >
+                <ArrowPainter side={side} />
+              </div>
+            }
           />
         </Box>
         <Box
@@ -111,7 +118,6 @@ export const SpinnerFortune = observer(function SpinnerFortune(_props: SpinnerFo
             mt: `${-side / 2}px`,
           }}
         >
-          <ArrowPainter side={side} />
           <ButtonBase
             data-testid="SpinnerFortune-start"
             disabled={controller.hasSpun}

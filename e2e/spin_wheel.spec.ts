@@ -105,6 +105,9 @@ test.describe('spin wheel', () => {
     demo,
   }) => {
     await signedIn(page, demo, draws.tryAgain);
+    // From another tab, so that "Okay" has a tab to change.
+    await page.getByTestId('PageWithNavigation-tab-1').click();
+    await expect(page.getByTestId('PageWithNavigation-tab-1')).toHaveClass(/Mui-selected/);
     await openWheelFromDrawer(page);
     await start(page).click();
     await expect(fortune(page)).not.toHaveAttribute('data-spinning', 'true', { timeout: 5000 });

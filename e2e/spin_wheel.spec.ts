@@ -34,19 +34,24 @@ async function openWheelFromDrawer(page: Page) {
   await page.getByTestId('MainDrawer-spin').click();
 }
 
-/** The label whose middle is nearest the pointer's tip (the top of the pointer, over the button's middle). */
-function labelNearestTip(page: Page): Promise<string> {
+/**
+ * The label whose middle is nearest the pointer's tip (the top of the pointer, over the button's
+ * middle), and whether that middle shows the label itself (nothing drawn over it).
+ */
+function labelNearestTip(page: Page): Promise<{ text: string; onTop: boolean }> {
   return page.evaluate(() => {
     const arrow = document.querySelector('[data-testid="ArrowPainter"] polygon')!.getBoundingClientRect();
     const button = document.querySelector('[data-testid="SpinnerFortune-start"]')!.getBoundingClientRect();
     const tip = { x: button.left + button.width / 2, y: arrow.top };
-    let best = { text: '', d: Number.POSITIVE_INFINITY };
+    let best = { text: '', d: Number.POSITIVE_INFINITY, onTop: false };
     for (const label of document.querySelectorAll('[data-testid="BoardView-label"]')) {
       const r = label.getBoundingClientRect();
-      const d = Math.hypot(r.left + r.width / 2 - tip.x, r.top + r.height / 2 - tip.y);
-      if (d < best.d) best = { text: label.textContent ?? '', d };
+      const middle = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      const d = Math.hypot(middle.x - tip.x, middle.y - tip.y);
+      const shown = document.elementFromPoint(middle.x, middle.y);
+      if (d < best.d) best = { text: label.textContent ?? '', d, onTop: !!shown && label.contains(shown) };
     }
-    return best.text;
+    return { text: best.text, onTop: best.onTop };
   });
 }
 
@@ -84,7 +89,7 @@ test.describe('spin wheel', () => {
     await expect(start(page)).toBeDisabled();
     await start(page).click({ force: true });
     await expect(fortune(page)).not.toHaveAttribute('data-spinning', 'true', { timeout: 5000 });
-    expect(await labelNearestTip(page)).toBe('Free gift');
+    expect(await labelNearestTip(page)).toEqual({ text: 'Free gift', onTop: true });
     expect(await spinRequests(demo)).toEqual([]);
 
     await expect(toast(page)).toHaveText('free product added to your cart', { timeout: 5000 });
@@ -111,7 +116,7 @@ test.describe('spin wheel', () => {
     await openWheelFromDrawer(page);
     await start(page).click();
     await expect(fortune(page)).not.toHaveAttribute('data-spinning', 'true', { timeout: 5000 });
-    expect(await labelNearestTip(page)).toBe('Try again');
+    expect(await labelNearestTip(page)).toEqual({ text: 'Try again', onTop: true });
     await expect(page.getByTestId('SpinnerCheckout-title')).toHaveText('OOPS!', { timeout: 5000 });
     await expect(page.getByTestId('SpinnerCheckout-text')).toHaveText(
       "Don't worry! You can still get one more spin if you place a new order within 30 minutes",

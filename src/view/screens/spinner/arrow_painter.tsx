@@ -24,7 +24,7 @@ export const ArrowPainter = observer(function ArrowPainter({ side }: ArrowPainte
       width={w}
       height={h}
       viewBox={`0 0 ${w} ${h}`}
-      style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
     >
       <polygon points={points.map((p) => p.join(',')).join(' ')} fill={argbToCss(LUCK_COLOR)} />
     </svg>

@@ -81,6 +81,7 @@ describe('the prize wheel', () => {
   });
 
   it('puts the prize into the cart free of charge, one item, apart from a bought line of it', async () => {
+    shop.settings({ savedAddresses: 1 });
     const lines = async () =>
       ((await call('POST', `carts/${phoneId}`, phone)).json as unknown as Array<{ cart_items: any[] }>)
         .flatMap((g) => g.cart_items)
@@ -116,6 +117,11 @@ describe('the prize wheel', () => {
     });
     expect(more.json.result).toBe(false);
     expect((await lines()).map((l) => l.quantity)).toEqual([1, 1]);
+    const placed = await call('POST', 'payments/pay/cod', phone, {
+      user_id: String(phoneId),
+      payment_type: 'cash_on_delivery',
+    });
+    expect(placed.json.amount).toBe(summary.grand_total_value);
   });
 
   it('refuses a prize and a reported spin when no spins are left', async () => {

@@ -80,6 +80,50 @@ describe('the prize wheel', () => {
     expect(shop.shop.ctx.users.get(phoneId)?.spin_prize_ids).toEqual([prize(), prize()]);
   });
 
+  it('puts the prize into the cart free of charge, one item, apart from a bought line of it', async () => {
+    shop.settings({ savedAddresses: 1 });
+    const lines = async () =>
+      ((await call('POST', `carts/${phoneId}`, phone)).json as unknown as Array<{ cart_items: any[] }>)
+        .flatMap((g) => g.cart_items)
+        .map((l) => ({
+          id: l.id,
+          product_id: l.product_id,
+          price: l.price,
+          tax: l.tax,
+          quantity: l.quantity,
+        }));
+    expect(await lines()).toEqual([]);
+    await call('POST', 'carts/spin-product/add', phone, {
+      product_id: String(prize()),
+      user_id: String(phoneId),
+    });
+    await call('POST', 'carts/add', phone, {
+      id: String(prize()),
+      variant: '',
+      user_id: String(phoneId),
+      quantity: '1',
+    });
+    const [won, bought] = await lines();
+    expect([won, bought].map((l) => [l.product_id, l.price, l.tax, l.quantity])).toEqual([
+      [prize(), 0, 0, 1],
+      [prize(), bought.price, bought.tax, 1],
+    ]);
+    expect(bought.price).toBeGreaterThan(0);
+    const summary = (await call('POST', 'cart-summary', phone, { user_id: String(phoneId) })).json;
+    expect(summary.sub_total_value).toBe(bought.price + bought.tax);
+    const more = await call('POST', 'carts/process', phone, {
+      cart_ids: `${won.id},${bought.id}`,
+      cart_quantities: '2,2',
+    });
+    expect(more.json.result).toBe(false);
+    expect((await lines()).map((l) => l.quantity)).toEqual([1, 1]);
+    const placed = await call('POST', 'payments/pay/cod', phone, {
+      user_id: String(phoneId),
+      payment_type: 'cash_on_delivery',
+    });
+    expect(placed.json.amount).toBe(summary.grand_total_value);
+  });
+
   it('refuses a prize and a reported spin when no spins are left', async () => {
     const token = demoTokens.email;
     const add = await call('POST', 'carts/spin-product/add', token, {

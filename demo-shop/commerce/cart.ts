@@ -18,7 +18,7 @@ export interface CartTotals {
 }
 
 function linePrice(product: CommerceProduct, line: CartLine): number {
-  return (product.price + product.tax) * line.quantity;
+  return line.prize ? 0 : (product.price + product.tax) * line.quantity;
 }
 
 /** The cart's totals; a coupon whose minimum the cart no longer reaches is dropped. */
@@ -70,13 +70,13 @@ function groupsJson(req: FastifyRequest, user: DemoUser, cart: CartLine[]) {
       product_name: product.name,
       product_thumbnail_image: `${origin}/public/${product.thumbnail}`,
       variation: line.variation,
-      price: product.price,
+      price: line.prize ? 0 : product.price,
       currency_symbol: '৳',
-      tax: product.tax,
+      tax: line.prize ? 0 : product.tax,
       shipping_cost: product.shippingCost,
       quantity: line.quantity,
-      lower_limit: product.lowerLimit,
-      upper_limit: product.upperLimit,
+      lower_limit: line.prize ? 1 : product.lowerLimit,
+      upper_limit: line.prize ? 1 : product.upperLimit,
       is_auto_added: line.autoAdded,
       reference_product_id: line.referenceProductId,
     });
@@ -113,6 +113,19 @@ export function userOrLogout(
   return ownUser(ctx, req, reply, named);
 }
 
+/** Puts a won wheel prize into the customer's cart: a line of its own, one item, free of charge. */
+export function addPrizeLine(store: CommerceStore, user: DemoUser, productId: number) {
+  store.customer(user).cart.push({
+    id: store.nextId('cart'),
+    productId,
+    variation: '',
+    quantity: 1,
+    autoAdded: false,
+    referenceProductId: null,
+    prize: true,
+  });
+}
+
 /** The cart by seller, its processing and summary, and the coupons. */
 export function cartRoutes(ctx: DemoContext, store: CommerceStore) {
   const { app, api } = ctx;
@@ -137,7 +150,7 @@ export function cartRoutes(ctx: DemoContext, store: CommerceStore) {
     const variation = typeof body.variant === 'string' ? body.variant : '';
     const cart = store.customer(user).cart;
     const existing = cart.find(
-      (l) => !l.autoAdded && l.productId === product.id && l.variation === variation,
+      (l) => !l.autoAdded && !l.prize && l.productId === product.id && l.variation === variation,
     );
     const refusal = limitRefusal(product, (existing?.quantity ?? 0) + quantity);
     if (refusal) return { result: false, message: refusal };
@@ -183,7 +196,10 @@ export function cartRoutes(ctx: DemoContext, store: CommerceStore) {
       const quantity = idOf(quantities[i]);
       if (!line || quantity === null) return { result: false, message: 'Cart item not found' };
       const product = commerceProduct(line.productId);
-      const refusal = product && !line.autoAdded ? limitRefusal(product, quantity) : null;
+      if (line.prize && quantity !== 1 && product) {
+        return { result: false, message: `Maximum 1 item(s) of ${product.name} can be ordered` };
+      }
+      const refusal = product && !line.autoAdded && !line.prize ? limitRefusal(product, quantity) : null;
       if (refusal) return { result: false, message: refusal };
       changes.push({ line, quantity });
     }

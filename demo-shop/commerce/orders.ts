@@ -171,7 +171,12 @@ function placeOrder(
   }
   const order = store.newOrder(
     user,
-    customer.cart.map((l) => ({ productId: l.productId, variation: l.variation, quantity: l.quantity })),
+    customer.cart.map((l) => ({
+      productId: l.productId,
+      variation: l.variation,
+      quantity: l.quantity,
+      free: l.prize === true,
+    })),
     {
       name: user.name,
       email: user.email,

@@ -29,6 +29,8 @@ export interface CartLine {
   /** Put in by the server along with the line of `referenceProductId`. */
   autoAdded: boolean;
   referenceProductId: number | null;
+  /** A prize of the spin wheel: one item, free of charge, never merged with a bought line. */
+  prize?: boolean;
 }
 
 export interface OrderLine {
@@ -361,7 +363,7 @@ export class CommerceStore {
   /** An order made of product lines, priced from the catalogue; the caller sets its states. */
   newOrder(
     user: DemoUser,
-    lines: Array<{ productId: number; variation: string; quantity: number }>,
+    lines: Array<{ productId: number; variation: string; quantity: number; free?: boolean }>,
     shipping: ShippingSnapshot,
     paymentType: string,
     discount: number,
@@ -377,8 +379,8 @@ export class CommerceStore {
         name: product.name,
         thumbnail: product.thumbnail,
         variation: line.variation,
-        price: product.price,
-        tax: product.tax,
+        price: line.free ? 0 : product.price,
+        tax: line.free ? 0 : product.tax,
         shippingCost: product.shippingCost,
         couponDiscount: 0,
         quantity: line.quantity,

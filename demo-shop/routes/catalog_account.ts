@@ -19,10 +19,12 @@ import {
   refuseOtherUser,
 } from '../catalog_account/http_values.ts';
 import { isPickablePrize, pickableItems, unpickableItems } from '../catalog_account/spin_wheel.ts';
+import { addPrizeLine } from '../commerce/cart.ts';
 import { bodyOf } from '../commerce/http.ts';
 import type { AreaModule, DemoUser } from '../context.ts';
 import { multipartFields, multipartFiles } from '../request_log.ts';
 import { originOf, pageOf } from '../seed/product_json.ts';
+import { commerceStoreOf } from './commerce.ts';
 
 /**
  * The beauty-care mall, shops and search, and the signed-in customer's own data: membership,
@@ -32,8 +34,8 @@ import { originOf, pageOf } from '../seed/product_json.ts';
  * - `spinList`: "none" answers the wheel without pickable items (null), "empty" with two empty lists;
  * - `spinNoLuck`: the no-luck answer as given (1 when unset; "1" to answer it as a text).
  *
- * A won wheel prize is kept on the customer as `spin_prize_ids` (product ids, in the order won), where
- * the cart reads it.
+ * A won wheel prize goes into the customer's cart (free of charge) and is kept on the customer as
+ * `spin_prize_ids` (product ids, in the order won).
  */
 
 interface WishlistEntry {
@@ -348,6 +350,7 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
     if (!isPickablePrize(productId)) return invalid(reply, 'This product is not a prize of the wheel.');
     state.prizeTaken = true;
     user.spin_prize_ids = [...prizesOf(user), productId];
+    addPrizeLine(commerceStoreOf(ctx), user, productId);
     return { result: true, message: 'Product added to cart successfully' };
   });
 

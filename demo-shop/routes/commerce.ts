@@ -6,7 +6,16 @@ import { orderRoutes } from '../commerce/orders.ts';
 import { paymentRoutes } from '../commerce/payments.ts';
 import { CommerceStore } from '../commerce/store.ts';
 import { walletRoutes } from '../commerce/wallet.ts';
-import type { AreaModule } from '../context.ts';
+import type { AreaModule, DemoContext } from '../context.ts';
+
+const stores = new WeakMap<DemoContext, CommerceStore>();
+
+/** The commerce state of a running shop, for the areas that change a cart (the wheel's prizes). */
+export function commerceStoreOf(ctx: DemoContext): CommerceStore {
+  const store = stores.get(ctx);
+  if (!store) throw new Error('the commerce routes are not registered on this shop');
+  return store;
+}
 
 /**
  * Delivery addresses and places, the cart and coupons, orders and their support claims, payments
@@ -15,6 +24,7 @@ import type { AreaModule } from '../context.ts';
 export const commerceRoutes: AreaModule = (ctx) => {
   useLargeCatalogue(ctx.large);
   const store = new CommerceStore(ctx);
+  stores.set(ctx, store);
   ctx.onReset(() => store.reset());
   addressRoutes(ctx, store);
   cartRoutes(ctx, store);

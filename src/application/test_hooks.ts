@@ -1,4 +1,5 @@
 import { type ComponentType, createElement } from 'react';
+import { sequenceRandom, setSpinRandom } from '../data/controller/spinner/spin_landing';
 import { allSharedValues } from '../data/local/shared_values';
 import { hiveHelperBox } from '../data/local/hive_helper';
 import { navigator } from '../framework/navigator';
@@ -56,6 +57,8 @@ function testHooks() {
     openProduct,
     openPage,
     openBrokenPage,
+    /** Fixes the prize wheel's draws to these fractions, in turn (none: random again). */
+    spinRandom: (values: number[] | null) => setSpinRandom(values ? sequenceRandom(values) : null),
   };
 }
 

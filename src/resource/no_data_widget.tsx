@@ -7,7 +7,7 @@ export const listEmptyImageUrl = assetUrl('assets/error_img/list_empty.png');
 const listEmptyImageSide = 480 / 4;
 
 export interface NoDataWidgetProps {
-  /** The message, e.g. "Cart is empty". */
+  /** The message, e.g. "Cart is empty"; a line break starts a new line. */
   text: string;
 }
 
@@ -34,7 +34,12 @@ export function NoDataWidget({ text }: NoDataWidgetProps) {
         paint="text"
         testId="NoDataWidget-shimmer"
       >
-        <Typography variant="titleMedium" align="center" data-testid="NoDataWidget-text">
+        <Typography
+          variant="titleMedium"
+          align="center"
+          data-testid="NoDataWidget-text"
+          sx={{ whiteSpace: 'pre-line' }}
+        >
           {text}
         </Typography>
       </Shimmer>

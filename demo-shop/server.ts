@@ -30,7 +30,13 @@ export interface DemoShop {
 }
 
 export async function createDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing drops open connections too: a reply a test left waiting (a delayed fault) must not hold
+  // the shop open.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   const faults = new FaultTable();
   const log = new RequestLog();
   const resetHandlers: Array<(scenario: string) => void> = [];

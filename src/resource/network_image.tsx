@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   imageStyle?: CSSProperties;
   /** Cross-fade of placeholder and picture, ms. */
   fadeMs?: number;
+  /** How many times a picture that fails is loaded again before it gives way (0 unless told). */
+  retries?: number;
   testId?: string;
 }
 
@@ -45,23 +47,28 @@ export const NetworkImage = memo(function NetworkImage({
   style,
   imageStyle,
   fadeMs = 200,
+  retries = 0,
   testId = 'NetworkImage',
 }: NetworkImageProps) {
   const key = `${whenMissing}|${path ?? ''}`;
-  const [state, setState] = useState<{ key: string; src: string | null; phase: Phase }>(() => start(key));
+  const [state, setState] = useState<{ key: string; src: string | null; phase: Phase; attempt: number }>(() =>
+    start(key),
+  );
   // A reused element given another picture starts over (during render, so no stale frame shows).
   if (state.key !== key) setState(start(key));
-  const { src, phase } = state;
+  const { src, phase, attempt } = state;
 
   function start(forKey: string) {
     const first = firstSource(path, whenMissing);
-    return { key: forKey, src: first, phase: (first === null ? 'failed' : 'loading') as Phase };
+    return { key: forKey, src: first, phase: (first === null ? 'failed' : 'loading') as Phase, attempt: 0 };
   }
 
   const failed = () => {
     const blank = settings.blankImageUrl;
-    if (onError === 'blank' && src !== blank) setState({ key, src: blank, phase: 'loading' });
-    else setState({ key, src, phase: 'failed' });
+    // A fresh <img> (its key is the attempt) loads the same address again.
+    if (attempt < retries && src !== blank) setState({ key, src, phase: 'loading', attempt: attempt + 1 });
+    else if (onError === 'blank' && src !== blank) setState({ key, src: blank, phase: 'loading', attempt });
+    else setState({ key, src, phase: 'failed', attempt });
   };
 
   return (
@@ -78,13 +85,14 @@ export const NetworkImage = memo(function NetworkImage({
       }}
     >
       <img
+        key={attempt}
         data-testid={`${testId}-img`}
         src={phase === 'failed' || src === null ? placeholderAssetUrl : src}
         alt=""
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={phase === 'loading' ? () => setState({ key, src, phase: 'loaded' }) : undefined}
+        onLoad={phase === 'loading' ? () => setState({ key, src, phase: 'loaded', attempt }) : undefined}
         onError={phase === 'loading' ? failed : undefined}
         style={{
           display: 'block',

@@ -1,0 +1,28 @@
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
+import { argbToCss } from '../../../../resource/color_helper';
+import { getCurrencyCalculatedPrice } from '../../../../resource/currency_price';
+import { FlatCard, labelGrey } from './flat_card';
+
+export interface TotalPriceRowProps {
+  product: DetailedProduct;
+  /** The price of the chosen quantity. */
+  totalPrice: number;
+}
+
+/** "Total Price:" and the price of the chosen quantity. */
+export const TotalPriceRow = observer(function TotalPriceRow({ totalPrice }: TotalPriceRowProps) {
+  const { typography } = useTheme();
+  return (
+    <FlatCard testId="TotalPriceRow" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ ...typography.titleSmall, color: labelGrey }}>Total Price:</span>
+      <span
+        data-testid="TotalPriceRow-total"
+        style={{ ...typography.titleMedium, color: argbToCss(0xfff44336), fontWeight: 500 }}
+      >
+        {getCurrencyCalculatedPrice(totalPrice)}
+      </span>
+    </FlatCard>
+  );
+});

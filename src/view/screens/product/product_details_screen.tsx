@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect } from 'react';
+import { createElement, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { pages } from '../../../application/pages';
 import {
   type AddToCartMode,
@@ -43,7 +43,8 @@ import { ProductMiddleDetailsSection } from '../../custom_widget/ui_sections/pro
 
 const buttonGrey = argbToCss(0xffe0e0e0);
 const black = argbToCss(0xff000000);
-const orange = argbToCss(0xffff9800);
+/** A dark orange: the link must stay readable on the page's light ground. */
+const orange = argbToCss(0xffb34700);
 const dividerGrey = argbToCss(0xfff5f5f5);
 
 export interface ProductDetailsScreenProps {
@@ -189,13 +190,30 @@ interface ContentProps {
   productId: number;
 }
 
+/** The element's height as it is drawn, following its changes; `initial` until it is measured. */
+function useHeightOf(ref: RefObject<HTMLElement | null>, initial: number): number {
+  const [height, setHeight] = useState(initial);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setHeight(el.getBoundingClientRect().height || initial);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, initial]);
+  return height;
+}
+
 const ProductDetailsContent = observer(function ProductDetailsContent({
   controller,
   product,
   productId,
 }: ContentProps) {
+  const barRef = useRef<HTMLDivElement>(null);
   const { typography, palette } = useTheme();
-  const barHeight = bottomBarSizes(screen.isPhone).height;
+  const barHeight = useHeightOf(barRef, bottomBarSizes(screen.isPhone).height);
   const insuranceArgs = (): CartArgs => [
     productId,
     controller.selectedInsuranceId,
@@ -286,13 +304,13 @@ const ProductDetailsContent = observer(function ProductDetailsContent({
             <NewArrivalProductSection />
           </FeatureControllerContext.Provider>
         </section>
-        {/* Room for the bar, so it covers nothing at the foot. */}
-        <div style={{ height: `calc(${barHeight}px + env(safe-area-inset-bottom))` }} />
+        {/* Room for the bar (safe area included), so it covers nothing at the foot. */}
+        <div style={{ height: barHeight }} />
       </main>
       <RoundButton side="right" label="Home" testId="ProductDetailsScreen-home" onTap={goHome}>
         <Home />
       </RoundButton>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+      <div ref={barRef} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
         <BuildBottomAppBar
           controller={controller}
           isInWishList={controller.isInWishList}

@@ -8,8 +8,13 @@ export const bevelledCorners =
 
 /** The grey of labels such as "Seller" and "Quantity:" (grey 600). */
 export const labelGrey = argbToCss(0xff757575);
-/** Prices and the Add to Cart button. */
-export const deepOrange = argbToCss(0xffff5722);
+/**
+ * Prices and the Add to Cart button: deep orange at its darkest shade, so the price and the white
+ * button text stay readable (the lighter shades fall short of 4.5:1 on white).
+ */
+export const deepOrange = argbToCss(0xffbf360c);
+/** The red of the total, dark enough to read on white. */
+export const totalRed = argbToCss(0xffd32f2f);
 
 /** A strip 40 high that scrolls sideways without a visible scroll bar, filling the rest of its row. */
 export const sidewaysStrip: CSSProperties = {

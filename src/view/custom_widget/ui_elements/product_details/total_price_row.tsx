@@ -1,9 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
-import { argbToCss } from '../../../../resource/color_helper';
 import { getCurrencyCalculatedPrice } from '../../../../resource/currency_price';
-import { FlatCard, labelGrey } from './flat_card';
+import { FlatCard, labelGrey, totalRed } from './flat_card';
 
 export interface TotalPriceRowProps {
   product: DetailedProduct;
@@ -19,7 +18,7 @@ export const TotalPriceRow = observer(function TotalPriceRow({ totalPrice }: Tot
       <span style={{ ...typography.titleSmall, color: labelGrey }}>Total Price:</span>
       <span
         data-testid="TotalPriceRow-total"
-        style={{ ...typography.titleMedium, color: argbToCss(0xfff44336), fontWeight: 500 }}
+        style={{ ...typography.titleMedium, color: totalRed, fontWeight: 500 }}
       >
         {getCurrencyCalculatedPrice(totalPrice)}
       </span>

@@ -73,6 +73,16 @@ test.describe('phone product page', () => {
     const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 
+    // The links: the specification sheet and the reviews page.
+    await el(page, 'specifications').click();
+    await expect(page.getByTestId('ProductSpecificationsSheet')).toContainText('Cotton blend');
+    await page.goBack();
+    await expect(page.getByTestId('ProductSpecificationsSheet')).toHaveCount(0);
+    await el(page, 'viewAllReviews').click();
+    await expect(page.getByTestId('Reviews')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('Reviews')).toHaveCount(0);
+
     const arrivals = p.getByTestId('NewArrivalProductSection').getByTestId('ProductScreen');
     await expect(arrivals.first()).toBeAttached();
     const newArrivalPages = async () =>

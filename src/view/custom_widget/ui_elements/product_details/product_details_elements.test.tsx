@@ -14,6 +14,7 @@ import { isLoggedIn } from '../../../../data/local/shared_values';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorView } from '../../../../framework/navigator_view';
 import { Get } from '../../../../framework/registry';
+import { screen as appScreen } from '../../../../framework/screen';
 import { topPage } from '../../ui_sections/section_test_kit';
 import { BuildBottomAppBar } from './build_bottom_app_bar';
 import { ChoiceOptionListBuilderElement, chipText } from './choice_option_elements';
@@ -55,6 +56,7 @@ afterEach(() => {
   act(() => navigator.resetForTest());
   Get.reset();
   isLoggedIn.resetForTest();
+  act(() => appScreen.setSize(360, 690));
 });
 
 describe('choice chips', () => {
@@ -365,6 +367,20 @@ describe('bottom bar', () => {
     expect([taps.add, taps.buy, taps.heart].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     act(() => runInAction(() => (c.isOutOfStock = true)));
     expect(items()).toEqual(['heart', 'requestProduct']);
+  });
+
+  it.each([
+    ['a phone', 360, 690, ['11px', '18px', '11px']],
+    ['a tablet', 800, 1280, ['18px', '32px', '24px']],
+  ])('on %s the texts, the heart and the buttons take their sizes', (_device, width, height, sizes) => {
+    act(() => appScreen.setSize(width, height));
+    barFor({ signedIn: true, outOfStock: false });
+    const heart = screen.getByTestId('ProductDetailsScreen-heart').querySelector('svg') as SVGElement;
+    expect([
+      screen.getByText('Cart').style.fontSize,
+      heart.style.fontSize,
+      screen.getByTestId('ProductDetailsScreen-addToCart').style.fontSize,
+    ]).toEqual(sizes);
   });
 
   it('signed out, Request Product opens the sign-in page', () => {

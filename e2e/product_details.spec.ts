@@ -153,7 +153,10 @@ test.describe('phone product page', () => {
     await loaded(page);
     const badge = productPage(page).getByTestId('CartIconWidget-badge');
     await expect(badge).toHaveText('0');
-    await expect(el(page, 'heart')).toBeVisible();
+    await expect(el(page, 'heart')).toHaveAttribute('aria-pressed', 'false');
+    await el(page, 'heart').click();
+    await expect(el(page, 'heart')).toHaveAttribute('aria-pressed', 'true');
+    await expect(productPage(page).getByText('Favorite', { exact: true })).toBeVisible();
 
     await productPage(page).getByText('Pragati Life Cover').click();
     await productPage(page).getByText('Plus', { exact: true }).click();

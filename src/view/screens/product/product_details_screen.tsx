@@ -131,6 +131,7 @@ const SpecificationsLink = observer(function SpecificationsLink({ product }: { p
   if (!product.specifications || product.specifications.length === 0) return <div style={{ height: 8 }} />;
   return (
     <ButtonBase
+      focusRipple
       data-testid="ProductDetailsScreen-specifications"
       onClick={() => showProductDetailsSpecifications(product)}
       style={{
@@ -166,6 +167,7 @@ const ReviewsSection = observer(function ReviewsSection({ product }: { product: 
           Reviews
         </h2>
         <ButtonBase
+          focusRipple
           data-testid="ProductDetailsScreen-viewAllReviews"
           onClick={() => void navigator.push(() => createElement(pages.Reviews.Page, { product }))}
           style={{ ...typography.titleSmall, padding: 4 }}

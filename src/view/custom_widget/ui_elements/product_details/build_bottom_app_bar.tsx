@@ -144,6 +144,7 @@ export const BuildBottomAppBar = observer(function BuildBottomAppBar({
         </div>
         {isLoggedIn.value === true ? (
           <ButtonBase
+            focusRipple
             data-testid="ProductDetailsScreen-heart"
             aria-label={isInWishList ? 'Remove from wishlist' : 'Add to wishlist'}
             aria-pressed={isInWishList}

@@ -54,6 +54,7 @@ export const ChoiceOptionEle = observer(function ChoiceOptionEle({
               const colour = chosen ? MyTheme.accentColor : chipGrey;
               return (
                 <ButtonBase
+                  focusRipple
                   // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; values may repeat
                   key={valueIndex}
                   data-testid={`ProductDetailsScreen-choice-${title}-${value}`}

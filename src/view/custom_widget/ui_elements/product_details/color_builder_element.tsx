@@ -52,6 +52,7 @@ export const ColorBuilderElement = observer(function ColorBuilderElement({
           const chosen = i === selectedColorIndex;
           return (
             <ButtonBase
+              focusRipple
               // biome-ignore lint/suspicious/noArrayIndexKey: colours keep the product's order
               key={i}
               role="radio"

@@ -41,6 +41,7 @@ export const ProductDetailSlider = observer(function ProductDetailSlider({
       style={{ height: screen.height * 0.55, display: 'flex', flexDirection: 'column' }}
     >
       <ButtonBase
+        focusRipple
         data-testid="ProductDetailSlider-image"
         aria-label={`Zoom the picture of ${product.name ?? 'the product'}`}
         onClick={() => openProductZoom(product, thumbIndex)}
@@ -71,6 +72,7 @@ export const ProductDetailSlider = observer(function ProductDetailSlider({
         >
           {product.mediumPhotos.map((medium, i) => (
             <ButtonBase
+              focusRipple
               // biome-ignore lint/suspicious/noArrayIndexKey: pictures keep the product's order
               key={i}
               role="option"
@@ -96,6 +98,7 @@ export const ProductDetailSlider = observer(function ProductDetailSlider({
         </div>
         {product.is360 ? (
           <ButtonBase
+            focusRipple
             data-testid="ProductDetailSlider-360"
             aria-label="360-degree view"
             onClick={() => openProduct360(product)}

@@ -48,6 +48,7 @@ function InfoRow({ testId, label, value, logo, onTap }: InfoRowProps) {
   const { typography, palette } = useTheme();
   return (
     <ButtonBase
+      focusRipple
       data-testid={testId}
       disabled={onTap === null}
       onClick={onTap ?? undefined}

@@ -70,6 +70,7 @@ export const ReviewUI = observer(function ReviewUI({ review, onTap, expanded }: 
       <div data-testid="ReviewUI-pictures" style={{ display: 'flex', gap: 2, margin: '4px 0' }}>
         {review.image.map((path, i) => (
           <ButtonBase
+            focusRipple
             // biome-ignore lint/suspicious/noArrayIndexKey: a review may hold the same picture twice
             key={i}
             data-testid={`ReviewUI-picture-${i}`}

@@ -19,6 +19,7 @@ import { topPage } from '../../ui_sections/section_test_kit';
 import { BuildBottomAppBar } from './build_bottom_app_bar';
 import { ChoiceOptionListBuilderElement, chipText } from './choice_option_elements';
 import { ColorBuilderElement } from './color_builder_element';
+import { PriceRowElement } from './price_row_element';
 import { ProductDetailSlider } from './product_detail_slider';
 import { ProductsYouMayLike } from './products_you_may_like';
 import { QuantityRowElement } from './quantity_row_element';
@@ -191,6 +192,19 @@ describe('quantity row', () => {
     fireEvent.click(screen.getByTestId('ProductDetailsScreen-qtyDown'));
     fireEvent.click(screen.getByTestId('ProductDetailsScreen-qtyUp'));
     expect([onDown.mock.calls.length, onUp.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('price row', () => {
+  it.each([
+    [true, ['৳1395.0', '৳1550.0']],
+    [false, ['৳1395.0']],
+  ])('with the discount flag %s shows %j', (discountShow, texts) => {
+    renderApp(<PriceRowElement unitPrice={1395} mainPrice={1550} discountShow={discountShow} />);
+    const shown = ['PriceRowElement-price', 'PriceRowElement-mainPrice'].map(
+      (id) => screen.queryByTestId(id)?.textContent,
+    );
+    expect(shown.filter((t) => t !== undefined)).toEqual(texts);
   });
 });
 

@@ -1,6 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { demoTokens } from '../demo-shop/accounts';
-import { PRODUCT_MIN_QTY_3, PRODUCT_RICH, seedCatalogue } from '../demo-shop/seed/catalogue';
+import {
+  PRODUCT_BARE,
+  PRODUCT_HTML,
+  PRODUCT_MIN_QTY_3,
+  PRODUCT_RICH,
+  seedCatalogue,
+} from '../demo-shop/seed/catalogue';
 import { type DemoControls, expect, type Page, startSignedIn, test } from './fixtures';
 
 const rich = seedCatalogue().product(PRODUCT_RICH)!;
@@ -190,6 +196,61 @@ test.describe('phone product page', () => {
     await el(page, 'addToCart').click();
     await expect(toast(page)).toHaveText('logout');
     await expect(page.getByTestId('AuthenticateScreen')).toBeVisible();
+  });
+
+  test('a bare product shows the quantity, total, seller, brand and description, and no optional section', async ({
+    page,
+    demo,
+  }) => {
+    await quietShop(demo);
+    await signedOutApp(page);
+    await openProduct(page, PRODUCT_BARE);
+    await loaded(page);
+    const p = productPage(page);
+    for (const id of [
+      'QuantityRowElement',
+      'TotalPriceRow',
+      'SellerRowElement',
+      'BrandRowElement',
+      'ProductsYouMayLike',
+    ]) {
+      await expect(p.getByTestId(id)).toBeAttached();
+    }
+    for (const id of [
+      'InsuranceWidget',
+      'ProductDetailsScreen-specifications',
+      'ChoiceOptionListBuilderElement',
+      'ColorBuilderElement',
+      'ProductDetailsScreen-reviews',
+    ]) {
+      await expect(p.getByTestId(id)).toHaveCount(0);
+    }
+    await expect(p.getByRole('heading', { name: 'Description:' })).toBeAttached();
+  });
+
+  test("the probe product's description runs none of its script, handler or link and shows no foreign frame", async ({
+    page,
+    demo,
+  }) => {
+    await quietShop(demo);
+    await signedOutApp(page);
+    await openProduct(page, PRODUCT_HTML);
+    await loaded(page);
+    const html = productPage(page).getByTestId('ProductMiddleDetailsSection-html');
+    await html.scrollIntoViewIfNeeded();
+    await expect(html.locator('td')).toHaveCount(2);
+    await expect(html.locator('iframe, script, [onerror]')).toHaveCount(0);
+    await html.getByText('Offer').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __probe?: unknown }).__probe ?? null)).toBeNull();
+    const cell = await html
+      .locator('td')
+      .first()
+      .evaluate((td) => {
+        const s = getComputedStyle(td);
+        return [s.borderTopWidth, s.borderTopStyle, s.textAlign];
+      });
+    expect(cell).toEqual(['1px', 'solid', 'center']);
   });
 
   test('a product sold in threes opens at 3; minus stops at 1', async ({ page, demo }) => {

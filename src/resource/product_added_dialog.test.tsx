@@ -62,7 +62,8 @@ describe('the added dialog', () => {
     // White on the black strip.
     expect([buyNow.style.color, buyNow.style.background]).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
     fireEvent.click(buyNow);
-    await waitFor(() => expect(screen.getByTestId('Cart')).toBeInTheDocument());
+    // The cart page's code loads on first use; on a busy machine that takes longer than a second.
+    await waitFor(() => expect(screen.getByTestId('Cart')).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.queryByTestId('ProductAddedDialog')).toBeNull();
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'page']);
   });

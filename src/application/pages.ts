@@ -39,6 +39,11 @@ export const pages = {
       (m) => m.ProductDetailsScreenTebView,
     ),
   ),
+  // The reviews page and the 360-degree view the product pages open.
+  Reviews: lazyPage(() => import('../view/screens/review/reviews').then((m) => m.Reviews)),
+  Product360ViewScreen: lazyPage(() =>
+    import('../view/screens/product/product_360_view_screen').then((m) => m.Product360ViewScreen),
+  ),
   OrderDetails: lazyPage(() => import('../view/screens/order/order_details').then((m) => m.OrderDetails)),
   OrderList: lazyPage(() => import('../view/screens/order/order_list').then((m) => m.OrderList)),
   CampaignMainScreen: lazyPage(() =>

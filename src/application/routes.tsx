@@ -13,6 +13,13 @@ interface AppRoute<A> extends Omit<RouteDef, 'name'> {
   readonly args?: A;
 }
 
+/** What the zoom page shows: the pictures' paths as the server gave them, the title, the first shown. */
+export interface ZoomViewArgs {
+  images: string[];
+  name: string | null;
+  index: number;
+}
+
 function route<A = undefined>(def: Omit<RouteDef, 'name'>): AppRoute<A> {
   return def;
 }
@@ -26,7 +33,7 @@ export const appRoutes = {
   '/': route({ page: () => <Splash />, binding: () => new PageWithNavigationBindings() }),
   '/page_with_navigation': route({ page: () => <pages.PageWithNavigation.Page /> }),
   '/no_connection_page': route({ page: () => <pages.NoConnectionPage.Page /> }),
-  '/zoom_view_page': route({ page: () => <pages.ZoomImage.Page /> }),
+  '/zoom_view_page': route<ZoomViewArgs>({ page: () => <pages.ZoomImage.Page /> }),
   '/category_product': route({ page: () => <pages.CategoryProducts.Page /> }),
   '/AddReviewToProduct': route({ page: () => <pages.AddReviewToProduct.Page /> }),
   '/spinner_fortune': route({ page: () => <pages.SpinnerFortune.Page /> }),

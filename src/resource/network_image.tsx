@@ -22,6 +22,8 @@ export interface NetworkImageProps {
   fadeMs?: number;
   /** Loads the picture at once instead of when it nears the screen (the first slide). */
   eager?: boolean;
+  /** How many times a picture that fails is loaded again before it gives way (0 unless told). */
+  retries?: number;
   testId?: string;
   /** The picture's text alternative; empty (decorative) unless the picture is all its link shows. */
   alt?: string;
@@ -50,24 +52,29 @@ export const NetworkImage = memo(function NetworkImage({
   imageStyle,
   fadeMs = 200,
   eager = false,
+  retries = 0,
   testId = 'NetworkImage',
   alt = '',
 }: NetworkImageProps) {
   const key = `${whenMissing}|${path ?? ''}`;
-  const [state, setState] = useState<{ key: string; src: string | null; phase: Phase }>(() => start(key));
+  const [state, setState] = useState<{ key: string; src: string | null; phase: Phase; attempt: number }>(() =>
+    start(key),
+  );
   // A reused element given another picture starts over (during render, so no stale frame shows).
   if (state.key !== key) setState(start(key));
-  const { src, phase } = state;
+  const { src, phase, attempt } = state;
 
   function start(forKey: string) {
     const first = firstSource(path, whenMissing);
-    return { key: forKey, src: first, phase: (first === null ? 'failed' : 'loading') as Phase };
+    return { key: forKey, src: first, phase: (first === null ? 'failed' : 'loading') as Phase, attempt: 0 };
   }
 
   const failed = () => {
     const blank = settings.blankImageUrl;
-    if (onError === 'blank' && src !== blank) setState({ key, src: blank, phase: 'loading' });
-    else setState({ key, src, phase: 'failed' });
+    // A fresh <img> (its key is the attempt) loads the same address again.
+    if (attempt < retries && src !== blank) setState({ key, src, phase: 'loading', attempt: attempt + 1 });
+    else if (onError === 'blank' && src !== blank) setState({ key, src: blank, phase: 'loading', attempt });
+    else setState({ key, src, phase: 'failed', attempt });
   };
 
   return (
@@ -84,6 +91,7 @@ export const NetworkImage = memo(function NetworkImage({
       }}
     >
       <img
+        key={attempt}
         data-testid={`${testId}-img`}
         src={phase === 'failed' || src === null ? placeholderAssetUrl : src}
         alt={alt}
@@ -91,7 +99,7 @@ export const NetworkImage = memo(function NetworkImage({
         fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         draggable={false}
-        onLoad={phase === 'loading' ? () => setState({ key, src, phase: 'loaded' }) : undefined}
+        onLoad={phase === 'loading' ? () => setState({ key, src, phase: 'loaded', attempt }) : undefined}
         onError={phase === 'loading' ? failed : undefined}
         style={{
           display: 'block',

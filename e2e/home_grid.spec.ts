@@ -72,7 +72,14 @@ test.describe('home product grids', () => {
       info.project.name === 'tablet' ? 'ProductDetailsScreenTebView' : 'ProductDetailsScreen',
     );
     await expect(product).toBeVisible();
-    await expect(product.getByText(`productId: ${id}`)).toBeVisible();
+    if (info.project.name === 'tablet') {
+      // The tablet's product page is still a stand-in that names the product it was opened for.
+      await expect(product.getByText(`productId: ${id}`)).toBeVisible();
+    } else {
+      await expect
+        .poll(async () => (await demo.requests()).some((r) => r.url.endsWith(`products/details/${id}`)))
+        .toBe(true);
+    }
 
     // Back on the home page, the grid is where it was.
     await page.goBack();

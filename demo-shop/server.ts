@@ -30,7 +30,12 @@ export interface DemoShop {
 }
 
 export async function createDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing ends every connection, also one whose compressed reply a client left unread.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   const faults = new FaultTable();
   const log = new RequestLog();
   const resetHandlers: Array<(scenario: string) => void> = [];

@@ -30,8 +30,7 @@ export interface DemoShop {
 }
 
 export async function createDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
-  // Closing drops open connections too: a reply a test left waiting (a delayed fault) must not hold
-  // the shop open.
+  // Closing ends every connection, also one whose compressed reply a client left unread.
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 20 * 1024 * 1024,

@@ -15,11 +15,17 @@ async function main() {
   const root = createRoot(document.getElementById('root')!);
   root.render(<BootSplash dark={dark === true} />);
   const app = await new Promise<typeof import('./application/start_app')>((resolve, reject) => {
-    requestAnimationFrame(() => {
+    let asked = false;
+    const fetchTheRest = () => {
+      if (asked) return;
+      asked = true;
       noteSplashDrawn();
       void import('./view/screens/page_with_navigation/page_with_navigation');
       import('./application/start_app').then(resolve, reject);
-    });
+    };
+    requestAnimationFrame(fetchTheRest);
+    // A page opened in the background draws no frames: the app starts all the same.
+    setTimeout(fetchTheRest, 250);
   });
   await opened;
   await app.startApp(root);

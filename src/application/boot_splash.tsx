@@ -10,6 +10,24 @@ const DARK = 'rgba(0, 0, 0, 0.867)';
 
 const pulse = `@keyframes zemira-boot-pulse { 0% { transform: scale(1) } 50% { transform: scale(0.8) } 100% { transform: scale(1) } }`;
 
+/** The splash logo at its pixel size divided by `imageScale` (at 2.0, half its pixels); hidden until loaded. */
+export function SplashLogo({ logo, imageScale }: { logo: string; imageScale: number }) {
+  const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
+  return (
+    <img
+      src={logo}
+      alt="Zemira"
+      data-testid="Splash-logo"
+      onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+      style={
+        natural
+          ? { width: natural.w / imageScale, height: natural.h / imageScale, display: 'block' }
+          : { visibility: 'hidden' }
+      }
+    />
+  );
+}
+
 export interface BootSplashProps {
   /** The stored dark-mode flag. */
   dark: boolean;
@@ -21,9 +39,7 @@ export interface BootSplashProps {
  * The splash page takes its place, unchanged to the eye, once the app is started.
  */
 export function BootSplash({ dark }: BootSplashProps) {
-  const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const phone = Math.min(window.innerWidth, window.innerHeight) < 600;
-  const scale = phone ? 2.0 : 1.0;
   return (
     <div
       data-testid="Splash"
@@ -48,17 +64,7 @@ export function BootSplash({ dark }: BootSplashProps) {
             animation: `zemira-boot-pulse ${2 * bounceHalfMs}ms linear infinite`,
           }}
         >
-          <img
-            src={splashLogoUrl}
-            alt="Zemira"
-            data-testid="Splash-logo"
-            onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
-            style={
-              natural
-                ? { width: natural.w / scale, height: natural.h / scale, display: 'block' }
-                : { visibility: 'hidden' }
-            }
-          />
+          <SplashLogo logo={splashLogoUrl} imageScale={phone ? 2.0 : 1.0} />
         </div>
       </div>
     </div>

@@ -102,6 +102,9 @@ export function WindowedGrid<T>({
   const scroller = givenScroller ?? found;
   const [width, setWidth] = useState(0);
   const [margin, setMargin] = useState(0);
+  // Sizes are read after layout (effects, resize observations), never while rendering: a read
+  // there would force a layout in every scrolled frame that draws new cells.
+  const [viewport, setViewport] = useState(() => (typeof window !== 'undefined' ? window.innerHeight : 690));
 
   const columns = columnsOf(layout);
   const keys = useMemo(() => uniqueKeys(items.map(idOf)), [items, idOf]);
@@ -124,18 +127,21 @@ export function WindowedGrid<T>({
     const update = () => {
       if (el.clientWidth > 0) setWidth(el.clientWidth);
       // A hidden page measures nothing: keep what it had.
-      if (scroller.clientHeight > 0) setMargin(offsetWithin(el, scroller));
+      if (scroller.clientHeight > 0) {
+        setViewport(scroller.clientHeight);
+        setMargin(offsetWithin(el, scroller));
+      }
     };
     update();
     if (typeof ResizeObserver === 'undefined') return;
     // What lies above the grid grows and shrinks with the scroller's content.
     const observer = new ResizeObserver(update);
     observer.observe(el);
+    observer.observe(scroller);
     for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
   }, [scroller]);
 
-  const viewport = scroller?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 690);
   const overscanRows = Math.max(2, Math.ceil((overscanPx ?? viewport * 1.5) / Math.max(estimate, 1)));
 
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { BounceAnimationBuilder } from '../../../application/animations/bounce_animation_builder';
+import { SplashLogo } from '../../../application/boot_splash';
 import { remainingSplashMs, SPLASH_DURATION_MS } from '../../../application/splash_clock';
 import { navigator } from '../../../framework/navigator';
 import { screen } from '../../../framework/screen';
@@ -22,7 +23,6 @@ export const CustomSplashScreen = observer(function CustomSplashScreen({
   logo,
   imageScale,
 }: CustomSplashScreenProps) {
-  const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   useEffect(() => {
     // One-shot, deliberately not cancelled: the main page opens even if the splash went away.
     // The 3 s count from the splash's first frame, which the start-up drew before this page.
@@ -51,23 +51,7 @@ export const CustomSplashScreen = observer(function CustomSplashScreen({
         panning={{ velocityDisabled: true }}
       >
         <TransformComponent wrapperStyle={{ margin: '0 16px', maxWidth: screen.width - 32 }}>
-          <BounceAnimationBuilder
-            builder={() => (
-              <img
-                src={logo}
-                alt="Zemira"
-                data-testid="Splash-logo"
-                onLoad={(e) =>
-                  setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })
-                }
-                style={
-                  natural
-                    ? { width: natural.w / imageScale, height: natural.h / imageScale, display: 'block' }
-                    : { visibility: 'hidden' }
-                }
-              />
-            )}
-          />
+          <BounceAnimationBuilder builder={() => <SplashLogo logo={logo} imageScale={imageScale} />} />
         </TransformComponent>
       </TransformWrapper>
     </Box>

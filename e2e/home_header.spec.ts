@@ -94,6 +94,11 @@ test.describe('home header', () => {
   test('offline, the menu shows its four built-in entries at once', async ({ page, context, demo }) => {
     await page.goto('/');
     await expect(page.getByTestId('Splash')).toBeVisible();
+    // The app's code comes while the splash shows (a first visit has no worker cache yet): the
+    // connection goes once it is in, before the home page asks for its menu.
+    await page.waitForFunction(() =>
+      ['app-started', 'main-page-code'].every((mark) => performance.getEntriesByName(mark).length > 0),
+    );
     await context.setOffline(true);
     await expect(page.getByTestId('Home')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('HomePageMenuItem-title')).toHaveText(fallbackTitles);

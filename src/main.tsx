@@ -20,7 +20,10 @@ async function main() {
       if (asked) return;
       asked = true;
       noteSplashDrawn();
-      void import('./view/screens/page_with_navigation/page_with_navigation');
+      // Marked once in, so tests (and the bench) can tell when the main page no longer needs the network.
+      void import('./view/screens/page_with_navigation/page_with_navigation').then(() =>
+        performance.mark('main-page-code'),
+      );
       import('./application/start_app').then(resolve, reject);
     };
     requestAnimationFrame(fetchTheRest);

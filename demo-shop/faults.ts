@@ -17,12 +17,24 @@ export interface Fault {
   drop?: boolean;
   /** Destroy the socket before anything is sent. */
   refuse?: boolean;
+  /** Let the route run (and do what it does), then destroy the socket instead of replying. */
+  cut?: boolean;
   /** How many matching requests it hits (all when absent). */
   times?: number;
 }
 
+/** Requests whose reply a `cut` fault destroys once the route has run. */
+const cutAfterHandling = new WeakSet<FastifyRequest>();
+
 export class FaultTable {
   private faults: Fault[] = [];
+
+  /** The `onSend` side of `cut`: the route has handled the request; its reply never leaves. */
+  cutIfMarked(req: FastifyRequest, reply: FastifyReply) {
+    if (!cutAfterHandling.has(req)) return false;
+    reply.raw.socket?.destroy();
+    return true;
+  }
 
   add(fault: Fault | Fault[]) {
     for (const f of Array.isArray(fault) ? fault : [fault]) this.faults.push({ ...f });
@@ -43,6 +55,10 @@ export class FaultTable {
     if (!fault) return;
     if (fault.times !== undefined) fault.times -= 1;
     if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+    if (fault.cut) {
+      cutAfterHandling.add(req);
+      return;
+    }
     if (fault.refuse) {
       req.raw.socket.destroy();
       return reply.hijack();

@@ -93,6 +93,10 @@ export async function createDemoShop(options: DemoShopOptions = {}): Promise<Dem
     if (!req.url.startsWith('/api/')) return;
     await faults.apply(req, reply);
   });
+  app.addHook('onSend', async (req, reply, payload) => {
+    faults.cutIfMarked(req, reply);
+    return payload;
+  });
 
   const runReset = (name: string) => {
     scenario = name;

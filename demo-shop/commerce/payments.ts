@@ -214,7 +214,12 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
       return messagePage(reply, 200, 'Payment received', `Thank you. ${orderState(order)}`);
     }
     if (paidNow > 0) {
-      return messagePage(reply, 200, 'Part payment received', `${taka(paidNow)} received. ${orderState(order)}`);
+      return messagePage(
+        reply,
+        200,
+        'Part payment received',
+        `${taka(paidNow)} received. ${orderState(order)}`,
+      );
     }
     return messagePage(reply, 200, 'Payment not received', orderState(order));
   });
@@ -225,6 +230,9 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
     const order = store.orders.get(session.orderId);
     return messagePage(reply, 200, title, order ? `${text} ${orderState(order)}` : text);
   };
-  app.get(`${api}sslcommerz-payment/fail`, endedPage('Payment failed', 'The payment could not be completed.'));
+  app.get(
+    `${api}sslcommerz-payment/fail`,
+    endedPage('Payment failed', 'The payment could not be completed.'),
+  );
   app.get(`${api}sslcommerz-payment/cancel`, endedPage('Payment cancelled', 'The payment was cancelled.'));
 }

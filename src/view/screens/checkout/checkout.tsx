@@ -108,9 +108,8 @@ const PaymentMethods = observer(function PaymentMethods({ state }: { state: Chec
     );
   }
   return (
-    <div
+    <section
       data-testid="Checkout-methods"
-      role="group"
       aria-label="Payment method"
       style={{
         display: 'grid',
@@ -121,13 +120,14 @@ const PaymentMethods = observer(function PaymentMethods({ state }: { state: Chec
     >
       {state.paymentList.map((method, index) => (
         <PaymentMethodCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is only appended to, and two methods may share a type
           key={`${method.paymentType}-${index}`}
           state={state}
           method={method}
           index={index}
         />
       ))}
-    </div>
+    </section>
   );
 });
 

@@ -1,0 +1,251 @@
+// @vitest-environment node
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoTokens } from '../../../../demo-shop/accounts.ts';
+import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
+import { pages } from '../../../application/pages';
+import { isLoggedIn } from '../../../data/local/shared_values';
+import { withDemoShop } from '../../../data/repositories/demo_shop_test_kit';
+import { BaseSettingService } from '../../../data/service/base_setting_service';
+import { navigator } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
+import { useAnalytics } from '../../../platform/analytics';
+import { MemoryAnalytics } from '../../../platform/analytics_memory';
+import { MemoryPaymentWebView } from '../../../platform/payment_web_view_memory';
+import { toastStore } from '../../../resource/toast_component';
+import { CheckoutState, unpaidOrderMessage } from './checkout_state';
+import { CommonWebViewState } from './common_web_view_state';
+
+const session = withDemoShop();
+let analytics: MemoryAnalytics;
+
+beforeEach(() => {
+  toastStore.hide();
+  analytics = new MemoryAnalytics();
+  useAnalytics(analytics);
+});
+afterEach(() => {
+  isLoggedIn.resetForTest();
+  navigator.resetForTest();
+  Get.reset();
+});
+
+async function api(path: string, body: unknown) {
+  const res = await fetch(`${session.shop.url}/api/v1/${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${demoTokens.phone}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The phone customer, signed in, with one saved address and `quantity` of a product in the cart. */
+async function customerWithCart(quantity = 2) {
+  session.signIn('phone');
+  isLoggedIn.set(true);
+  await api('user/shipping/create', {
+    user_id: '1',
+    address: 'House 5, Road 2',
+    division: '3',
+    district: '107',
+    area: '1018',
+    postal_code: '1209',
+    phone: '01711223344',
+  });
+  const added = await api('carts/add', {
+    id: String(knownProducts.plain),
+    variant: '',
+    user_id: '1',
+    quantity: String(quantity),
+  });
+  expect(added.result).toBe(true);
+}
+
+/** The shipping step and, over it, a checkout page owned by a fresh state with `type` chosen. */
+function checkoutOnTop(type: string, key: string) {
+  void navigator.push(() => null);
+  void navigator.push(() => null);
+  const state = new CheckoutState(0);
+  state.entry = navigator.top ?? null;
+  runInAction(() => {
+    state.selectedPaymentType = type;
+    state.selectedPaymentKey = key;
+    state.selectedPaymentTitle = type === 'cash_payment' ? 'Cash on Delivery' : 'Online Payment';
+    state.selectedPaymentCompany = 'sslcommerz';
+  });
+  return state;
+}
+
+/** The page on top, by the page table's name, or null when it is none of them. */
+function topPage(): string | null {
+  const element = navigator.top?.build() as { type?: unknown } | null;
+  const found = Object.entries(pages).find(([, p]) => p.Page === element?.type);
+  return found ? found[0] : null;
+}
+
+const sent = (path: string) => session.shop.requests().filter((r) => r.url.includes(path)).length;
+
+describe('placing a cash-on-delivery order', () => {
+  it('two quick taps send one order', async () => {
+    await customerWithCart();
+    const state = checkoutOnTop('cash_payment', 'cash_on_delivery');
+    await Promise.all([state.onPressPlaceOrder(), state.onPressPlaceOrder()]);
+    expect(sent('payments/pay/cod')).toBe(1);
+    expect(topPage()).toBe('OrderedSuccess');
+    expect(analytics.events).toEqual([
+      {
+        name: 'purchase',
+        params: expect.objectContaining({
+          currency: 'BDT',
+          value: expect.any(Number),
+          shipping: expect.any(Number),
+        }),
+      },
+    ]);
+  });
+
+  it.each<[string, () => Promise<void>, string | null, number]>([
+    [
+      'a reply cut after the shop took the order opens the success page',
+      async () => session.shop.fault({ path: 'payments/pay/cod', cut: true, times: 1 }),
+      'OrderedSuccess',
+      2,
+    ],
+    [
+      'a second attempt answered "Your cart is empty" after the first was taken opens it too',
+      async () => {
+        await api('payments/pay/cod', { user_id: '1', payment_type: 'cash_on_delivery' });
+      },
+      'OrderedSuccess',
+      2,
+    ],
+    [
+      'a connection refused before the shop saw it keeps checkout with the failure',
+      async () => session.shop.fault({ path: 'payments/pay/cod', refuse: true, times: 1 }),
+      null,
+      2,
+    ],
+    [
+      'a refusal pops back to the shipping step',
+      async () =>
+        session.shop.fault({ path: 'payments/pay/cod', body: '{"result":false,"message":"No stock"}' }),
+      null,
+      1,
+    ],
+  ])('%s', async (_name, arrange, page, depth) => {
+    await customerWithCart();
+    const state = checkoutOnTop('cash_payment', 'cash_on_delivery');
+    const checkoutEntry = navigator.top;
+    await arrange();
+    await state.onPressPlaceOrder();
+    expect(navigator.stack.length).toBe(depth);
+    if (page) expect(topPage()).toBe(page);
+    else if (depth === 2) expect(navigator.top).toBe(checkoutEntry);
+  });
+});
+
+describe('placing an online order', () => {
+  it('a reply cut after the shop took the order opens the order list, not the success page', async () => {
+    await customerWithCart();
+    const state = checkoutOnTop('online_payment', 'sslcommerz');
+    session.shop.fault({ path: 'payments/pay/online', cut: true, times: 1 });
+    await state.onPressPlaceOrder();
+    expect(topPage()).toBe('OrderList');
+    expect(toastStore.message).toBe(unpaidOrderMessage);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('a placed order opens its payment page in the web view', async () => {
+    await customerWithCart();
+    const state = checkoutOnTop('online_payment', 'sslcommerz');
+    await state.onPressPlaceOrder();
+    expect(topPage()).toBe('CommonWebViewScreen');
+    const props = (navigator.top?.build() as { props: { url: string; title: string } }).props;
+    expect(props.title).toBe('Online Payment');
+    expect(props.url).toMatch(new RegExp(`^${session.shop.url}/api/v1/online-payment/\\d+/0/sslcommerz/1$`));
+  });
+
+  it.each<[number, string | null, number]>([
+    [4999.99, 'For EMI, Amount should be greater than ৳5000.0', 0],
+    [5000, null, 1],
+  ])('EMI with a minimum of 5000 and a total of %s', async (total, toast, orders) => {
+    session.signIn('phone');
+    const service = new BaseSettingService();
+    runInAction(() => {
+      service.baseSetting.emiMinCharge = 5000;
+    });
+    Get.put(BaseSettingService, service);
+    const state = checkoutOnTop('online_payment_emi', 'sslcommerz_emi');
+    runInAction(() => {
+      state.grandTotal = total;
+    });
+    await state.onPressPlaceOrder();
+    if (toast) expect(toastStore.message).toBe(toast);
+    expect(sent('payments/pay/online')).toBe(orders);
+  });
+});
+
+describe('the payment web view', () => {
+  const api = () => `${session.shop.url}/api/v1/`;
+
+  function webViewOnTop() {
+    void navigator.push(() => null);
+    void navigator.push(() => null);
+    return new CommonWebViewState(navigator.top ?? null, session.shop.url);
+  }
+
+  it('success then done: one toast, one report, one replace', async () => {
+    const state = webViewOnTop();
+    const replaces: string[] = [];
+    navigator.addObserver((e) => {
+      if (e.type === 'replace') replaces.push(e.route.key);
+    });
+    const before = toastStore.serial;
+    const view = new MemoryPaymentWebView(state.handlers, [
+      `${api()}sslcommerz-payment/success?session=x`,
+      `${api()}sslcommerz-payment/done?order_id=1`,
+    ]);
+    view.open(`${api()}online-payment/1/0/sslcommerz/1`);
+    await vi.waitFor(() => expect(replaces).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toastStore.serial - before, toastStore.message]).toEqual([1, 'Payment Received']);
+    expect(analytics.events).toEqual([
+      { name: 'purchase', params: { currency: 'BDT', tax: 0, shipping: 0, affiliation: 'online payment' } },
+    ]);
+    expect(replaces).toHaveLength(1);
+    expect(topPage()).toBe('OrderedSuccess');
+  });
+
+  it('a report that never ends still opens the success page', async () => {
+    useAnalytics({ logEvent: () => new Promise<void>(() => {}) });
+    const state = webViewOnTop();
+    new MemoryPaymentWebView(state.handlers).open(`${api()}sslcommerz-payment/done?order_id=1`);
+    await vi.waitFor(() => expect(topPage()).toBe('OrderedSuccess'), { timeout: 3000 });
+  });
+
+  it.each<[string, string, string]>([
+    ['failed', 'sslcommerz-payment/fail?session=x', 'Payment Failed'],
+    ['cancelled', 'sslcommerz-payment/cancel?session=x', 'Payment Cancel'],
+  ])('%s: the toast, and back to the page that opened it', async (_name, path, toast) => {
+    const state = webViewOnTop();
+    new MemoryPaymentWebView(state.handlers).open(`${api()}${path}`);
+    await vi.waitFor(() => expect(navigator.stack.length).toBe(1));
+    expect(toastStore.message).toBe(toast);
+  });
+
+  it('the video site and a return path on another origin end nothing', async () => {
+    const state = webViewOnTop();
+    const view = new MemoryPaymentWebView(state.handlers);
+    view.open(`${api()}online-payment/1/0/sslcommerz/1`);
+    expect(view.visit('https://www.youtube.com/watch?v=demo')).toBe(false);
+    const elsewhere = session.shop.url.replace('127.0.0.1', 'localhost');
+    expect(view.visit(`${elsewhere}/public/static/elsewhere.png?next=sslcommerz-payment/success`)).toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([state.outcome, state.loading, navigator.stack.length, toastStore.message]).toEqual([
+      null,
+      false,
+      2,
+      null,
+    ]);
+  });
+});

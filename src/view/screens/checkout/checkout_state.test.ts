@@ -160,7 +160,7 @@ describe('placing an online order', () => {
     const state = checkoutOnTop('online_payment', 'sslcommerz');
     await state.onPressPlaceOrder();
     expect(topPage()).toBe('CommonWebViewScreen');
-    const props = (navigator.top?.build() as { props: { url: string; title: string } }).props;
+    const props = (navigator.top!.build() as { props: { url: string; title: string } }).props;
     expect(props.title).toBe('Online Payment');
     expect(props.url).toMatch(new RegExp(`^${session.shop.url}/api/v1/online-payment/\\d+/0/sslcommerz/1$`));
   });
@@ -198,7 +198,7 @@ describe('the payment web view', () => {
     const state = webViewOnTop();
     const replaces: string[] = [];
     navigator.addObserver((e) => {
-      if (e.type === 'replace') replaces.push(e.route.key);
+      if (e.type === 'replace') replaces.push(e.type);
     });
     const before = toastStore.serial;
     const view = new MemoryPaymentWebView(state.handlers, [

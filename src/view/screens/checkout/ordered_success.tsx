@@ -67,7 +67,7 @@ export const OrderedSuccess = observer(function OrderedSuccess() {
           data-testid="OrderedSuccess-home"
           variant="outlined"
           onClick={backToHome}
-          sx={{ height: 45, borderRadius: 0 }}
+          sx={{ height: 45, borderRadius: 0, color: 'text.primary', borderColor: 'text.primary' }}
         >
           BACK TO HOME
         </Button>

@@ -88,6 +88,13 @@ test.describe('checkout', () => {
       .getByTestId('Checkout-methods')
       .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
     expect(columns).toBe(test.info().project.name === 'tablet' ? 3 : 2);
+    const sizes = { phone: [55, 50, 120], tablet: [100, 80, 120] }[test.info().project.name];
+    const height = async (id: string) => (await checkout(page).getByTestId(id).first().boundingBox())!.height;
+    expect([
+      await height('Checkout-appBar'),
+      await height('Checkout-placeOrder'),
+      await height('NetworkImage'),
+    ]).toEqual(sizes);
     const before = await total(page);
 
     await checkout(page).getByTestId('Checkout-coupon').fill('ZEMIRA100');
@@ -154,6 +161,12 @@ test.describe('checkout', () => {
     ]);
     await page.getByTestId('OrderedSuccess-orders').click();
     await expect(page.getByTestId('OrderList')).toBeVisible();
+    // Back on the success page, the system back opens a fresh main page with the emptied cart.
+    await page.goBack();
+    await expect(page.getByTestId('OrderedSuccess')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
+    await expect(badge(page)).toHaveText('0');
   });
 
   for (const [link, text] of [
@@ -188,13 +201,13 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('CommonWebViewScreen')).toBeVisible();
     await expect(toast(page)).toHaveCount(0);
     await expect(page.getByTestId('OrderedSuccess')).toHaveCount(0);
-    // Back from the web view opens the main page, not checkout.
-    await page.getByTestId('CommonWebViewScreen-back').click();
+    // The system back from the web view opens the main page, not checkout.
+    await page.goBack();
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
     await expect(checkout(page)).toHaveCount(0);
   });
 
-  test('EMI under the minimum, and no saved address', async ({ page, demo }) => {
+  test('EMI under the shop minimum is refused on the device', async ({ page, demo }) => {
     await readyToCheckOut(page, demo, { atLeast: 500 });
     await toCheckout(page);
     expect(await total(page)).toBeLessThan(3000);
@@ -216,5 +229,10 @@ test.describe('checkout', () => {
     await expect(toast(page)).toHaveText('Select a shipping address');
     expect((await demo.requests()).filter((r) => r.url.includes('update-address-in-cart'))).toHaveLength(0);
     expect(await violations(page, 'ShippingInfo')).toEqual([]);
+    const sizes = { phone: [55, 50], tablet: [100, 80] }[test.info().project.name];
+    const height = async (id: string) => (await shipping.getByTestId(id).boundingBox())!.height;
+    expect([await height('ShippingInfo-appBar'), await height('ShippingInfo-proceed')]).toEqual(sizes);
+    await shipping.getByTestId('ShippingInfo-add').click();
+    await expect(page.getByTestId('AddAddressScreen').getByText('Add Address')).toBeVisible();
   });
 });

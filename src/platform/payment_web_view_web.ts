@@ -5,8 +5,9 @@ export const paymentFrameSandbox = 'allow-scripts allow-forms allow-same-origin 
 
 /** The Navigation API's event, where the browser has it. */
 interface NavigateEvent extends Event {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly formData: FormData | null;
 }
 
 /**
@@ -69,7 +70,19 @@ export class WebPaymentWebView implements PaymentWebView {
     const navigation = (win as unknown as { navigation?: EventTarget } | null)?.navigation;
     navigation?.addEventListener('navigate', (event) => {
       const e = event as NavigateEvent;
-      if (e.cancelable && !this.handlers.shouldLoad(e.destination.url)) e.preventDefault();
+      if (!e.cancelable || !win) return;
+      const url = e.destination.url;
+      if (!this.handlers.shouldLoad(url)) {
+        e.preventDefault();
+        return;
+      }
+      // The frame's pages would otherwise pile up in the app's history, and the system back would
+      // walk through them (with the frame long gone) before it left the payment page: a plain
+      // link goes on as a replace instead. A form post keeps its body and its entry.
+      if (e.navigationType === 'push' && !e.formData && !e.destination.sameDocument) {
+        e.preventDefault();
+        win.location.replace(url);
+      }
     });
   }
 }

@@ -221,17 +221,22 @@ export const Checkout = observer(function Checkout({ ownerId }: CheckoutProps) {
         >
           <CouponRow state={state} />
           <TotalBar state={state} />
-          <div style={{ height: phone ? 50 : 80, display: 'flex', padding: '0 16px 8px' }}>
-            <BlockButtonWidget
-              testId="Checkout-placeOrder"
-              color={theme.palette.primary.dark}
-              onPressed={() => void state.onPressPlaceOrder()}
-              label={
-                <Typography variant="titleMedium" sx={{ color: theme.palette.primary.main, fontWeight: 600 }}>
-                  PLACE MY ORDER
-                </Typography>
-              }
-            />
+          <div style={{ padding: '0 16px 8px' }}>
+            <div style={{ height: phone ? 50 : 80, display: 'flex' }}>
+              <BlockButtonWidget
+                testId="Checkout-placeOrder"
+                color={theme.palette.primary.dark}
+                onPressed={() => void state.onPressPlaceOrder()}
+                label={
+                  <Typography
+                    variant="titleMedium"
+                    sx={{ color: theme.palette.primary.main, fontWeight: 600 }}
+                  >
+                    PLACE MY ORDER
+                  </Typography>
+                }
+              />
+            </div>
           </div>
         </div>
       </LoadingHud>

@@ -144,6 +144,40 @@ describe('placing a cash-on-delivery order', () => {
   });
 });
 
+describe('coupons', () => {
+  it.each<[string, 'apply' | 'remove', string]>([
+    ['two quick taps on "APPLY" send one apply', 'apply', 'coupon-apply'],
+    ['two quick taps on "Remove" send one remove', 'remove', 'coupon-remove'],
+  ])('%s', async (_name, action, path) => {
+    await customerWithCart(10);
+    const state = checkoutOnTop('cash_payment', 'cash_on_delivery');
+    if (action === 'remove')
+      await api('coupon-apply', { user_id: '1', owner_id: '0', coupon_code: 'ZEMIRA100' });
+    state.setCouponField('ZEMIRA100');
+    const tap = () => (action === 'apply' ? state.onCouponApply() : state.onCouponRemove());
+    await Promise.all([tap(), tap()]);
+    expect(sent(path)).toBe(1);
+    expect(state.isCouponApplied).toBe(action === 'apply');
+  });
+
+  it('an applied coupon reloads the summary: the code read-only, the discount off the total', async () => {
+    await customerWithCart(10);
+    const state = checkoutOnTop('cash_payment', 'cash_on_delivery');
+    await state.fetchSummary();
+    const before = state.grandTotal;
+    state.setCouponField('ZEMIRA100');
+    const applying = state.onCouponApply();
+    await vi.waitFor(() => expect(sent('coupon-apply')).toBe(1));
+    await applying;
+    expect([state.couponCode, state.isCouponApplied, state.discount, state.grandTotal]).toEqual([
+      'ZEMIRA100',
+      true,
+      100,
+      before - 100,
+    ]);
+  });
+});
+
 describe('placing an online order', () => {
   it('a reply cut after the shop took the order opens the order list, not the success page', async () => {
     await customerWithCart();

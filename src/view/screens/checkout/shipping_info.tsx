@@ -98,23 +98,23 @@ export const ShippingInfo = observer(function ShippingInfo({ ownerId }: Shipping
         <div
           style={{
             flexShrink: 0,
-            height: phone ? 50 : 80,
-            display: 'flex',
             padding: '8px 16px',
             background: theme.palette.background.paper,
             boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.12)',
           }}
         >
-          <BlockButtonWidget
-            testId="ShippingInfo-proceed"
-            color={theme.palette.primary.dark}
-            onPressed={() => void state.onPressProceed(controller)}
-            label={
-              <Typography variant="titleMedium" sx={{ color: theme.palette.primary.main, fontWeight: 600 }}>
-                PROCEED TO CHECKOUT
-              </Typography>
-            }
-          />
+          <div style={{ height: phone ? 50 : 80, display: 'flex' }}>
+            <BlockButtonWidget
+              testId="ShippingInfo-proceed"
+              color={theme.palette.primary.dark}
+              onPressed={() => void state.onPressProceed(controller)}
+              label={
+                <Typography variant="titleMedium" sx={{ color: theme.palette.primary.main, fontWeight: 600 }}>
+                  PROCEED TO CHECKOUT
+                </Typography>
+              }
+            />
+          </div>
         </div>
       </LoaderHUD>
     </div>

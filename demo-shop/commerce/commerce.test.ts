@@ -261,14 +261,19 @@ describe('cart', () => {
 });
 
 describe('payment gateway pages', () => {
-  async function onlineOrder(paymentType = 'sslcommerz') {
+  /** Alice with `quantity` of the plain product in her cart and a saved address. */
+  async function readyToOrder(quantity: number) {
     await call(alice, 'POST', 'carts/add', {
       id: String(knownProducts.plain),
       variant: '',
       user_id: String(alice.id),
-      quantity: '2',
+      quantity: String(quantity),
     });
     await addAddress(alice);
+  }
+
+  async function onlineOrder(paymentType = 'sslcommerz') {
+    await readyToOrder(2);
     const placed = await call(alice, 'POST', 'payments/pay/online', {
       user_id: String(alice.id),
       payment_type: paymentType,
@@ -367,13 +372,7 @@ describe('payment gateway pages', () => {
     [
       'a cash-on-delivery order',
       async () => {
-        await call(alice, 'POST', 'carts/add', {
-          id: String(knownProducts.plain),
-          variant: '',
-          user_id: String(alice.id),
-          quantity: '1',
-        });
-        await addAddress(alice);
+        await readyToOrder(1);
         const r = await call(alice, 'POST', 'payments/pay/cod', {
           user_id: String(alice.id),
           payment_type: 'cash_on_delivery',
@@ -441,13 +440,7 @@ describe('payment gateway pages', () => {
   });
 
   it('a reply cut after handling is lost, while the order it placed stays placed', async () => {
-    await call(alice, 'POST', 'carts/add', {
-      id: String(knownProducts.plain),
-      variant: '',
-      user_id: String(alice.id),
-      quantity: '1',
-    });
-    await addAddress(alice);
+    await readyToOrder(1);
     const history = `purchase-history/${alice.id}?page=1&payment_status=&delivery_status=`;
     const before = (await call(alice, 'GET', history)).json.meta.total as number;
     shop.fault({ path: 'payments/pay/cod', cut: true, times: 1 });

@@ -13,7 +13,6 @@ import { useEntry } from '../../../framework/entry_context';
 import { useOwned } from '../../../framework/hooks';
 import { screen, sp } from '../../../framework/screen';
 import { useOwnedOrFound } from '../../../framework/use_owned_or_found';
-import { BlockButtonWidget } from '../../../resource/block_button_widget';
 import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
 import { LoadingHud } from '../../../resource/loading_hud';
 import { NetworkImage } from '../../../resource/network_image';
@@ -21,6 +20,7 @@ import { ShimmerHelper } from '../../../resource/shimmer_helper';
 import { CheckoutAppBar } from './checkout_app_bar';
 import { CheckoutController } from './checkout_controller';
 import { CheckoutState } from './checkout_state';
+import { StepButton } from './step_button';
 
 export interface CheckoutProps {
   /** The seller whose lines are ordered (0: the whole cart); sent as the coupon's owner. */
@@ -196,7 +196,6 @@ export const Checkout = observer(function Checkout({ ownerId }: CheckoutProps) {
     return s;
   });
   const theme = useTheme();
-  const phone = screen.isPhone;
   return (
     <div
       data-testid="Checkout"
@@ -222,21 +221,11 @@ export const Checkout = observer(function Checkout({ ownerId }: CheckoutProps) {
           <CouponRow state={state} />
           <TotalBar state={state} />
           <div style={{ padding: '0 16px 8px' }}>
-            <div style={{ height: phone ? 50 : 80, display: 'flex' }}>
-              <BlockButtonWidget
-                testId="Checkout-placeOrder"
-                color={theme.palette.primary.dark}
-                onPressed={() => void state.onPressPlaceOrder()}
-                label={
-                  <Typography
-                    variant="titleMedium"
-                    sx={{ color: theme.palette.primary.main, fontWeight: 600 }}
-                  >
-                    PLACE MY ORDER
-                  </Typography>
-                }
-              />
-            </div>
+            <StepButton
+              testId="Checkout-placeOrder"
+              label="PLACE MY ORDER"
+              onPressed={() => void state.onPressPlaceOrder()}
+            />
           </div>
         </div>
       </LoadingHud>

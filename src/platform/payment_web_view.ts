@@ -27,9 +27,24 @@ export interface PaymentWebView {
 
 export type PaymentWebViewFactory = (handlers: PaymentWebViewHandlers) => PaymentWebView;
 
+/**
+ * The Android build without its payment browser: the gateway must never load in the app's own
+ * web view, so nothing loads; the page's cover ends and the customer leaves with the back arrow.
+ */
+class UnavailablePaymentWebView implements PaymentWebView {
+  constructor(private readonly handlers: PaymentWebViewHandlers) {}
+  attach(_host: HTMLElement): void {}
+  open(url: string): void {
+    this.handlers.onFailed(url);
+  }
+  dispose(): void {}
+}
+
 function pickDefault(): PaymentWebViewFactory {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(paymentBrowserPluginName)) {
-    return (handlers) => new CapacitorPaymentWebView(handlers);
+  if (Capacitor.isNativePlatform()) {
+    return Capacitor.isPluginAvailable(paymentBrowserPluginName)
+      ? (handlers) => new CapacitorPaymentWebView(handlers)
+      : (handlers) => new UnavailablePaymentWebView(handlers);
   }
   if (typeof document !== 'undefined') return (handlers) => new WebPaymentWebView(handlers);
   return (handlers) => new MemoryPaymentWebView(handlers);

@@ -166,8 +166,11 @@ describe('coupons', () => {
     await state.fetchSummary();
     const before = state.grandTotal;
     state.setCouponField('ZEMIRA100');
+    // Until the new summary arrives the total reads 0.
+    session.shop.fault({ path: 'cart-summary', delay: 300, times: 1 });
     const applying = state.onCouponApply();
-    await vi.waitFor(() => expect(sent('coupon-apply')).toBe(1));
+    await vi.waitFor(() => expect(sent('cart-summary')).toBe(2));
+    expect([state.grandTotal, state.couponField]).toEqual([0, '']);
     await applying;
     expect([state.couponCode, state.isCouponApplied, state.discount, state.grandTotal]).toEqual([
       'ZEMIRA100',
@@ -175,6 +178,56 @@ describe('coupons', () => {
       100,
       before - 100,
     ]);
+  });
+});
+
+describe('opening checkout', () => {
+  it('selects the first method; a tap on another of the same type keeps the first one', async () => {
+    session.signIn('phone');
+    session.shop.fault({
+      path: 'all-payment-types',
+      body: JSON.stringify([
+        { payment_type: 'online_payment', payment_type_key: 'a', title: 'A', value: 'ca' },
+        { payment_type: 'online_payment', payment_type_key: 'b', title: 'B', value: 'cb' },
+        { payment_type: 'cash_payment', payment_type_key: 'c', title: 'C', value: 'cc' },
+      ]),
+    });
+    const state = new CheckoutState(0);
+    await state.fetchList();
+    const chosen = () => [state.selectedPaymentKey, state.selectedPaymentTitle, state.selectedPaymentCompany];
+    expect([state.isLoading, ...chosen()]).toEqual([false, 'a', 'A', 'ca']);
+    state.onPaymentMethodItemTap(1);
+    expect(chosen()).toEqual(['a', 'A', 'ca']);
+    state.onPaymentMethodItemTap(2);
+    expect(chosen()).toEqual(['c', 'C', 'cc']);
+  });
+
+  it('with no method, "PLACE MY ORDER" asks for one and sends nothing', async () => {
+    session.signIn('phone');
+    session.shop.fault({ path: 'all-payment-types', body: '[]' });
+    const state = new CheckoutState(0);
+    await state.fetchList();
+    await state.onPressPlaceOrder();
+    expect([state.isLoading, toastStore.message, sent('payments/pay')]).toEqual([
+      false,
+      'Please choose one option to pay',
+      0,
+    ]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a coupon applied before shows its code, applied', true, true],
+    ['signed out, the summary is not asked for', false, false],
+  ])('%s', async (_name, signedIn, applied) => {
+    await customerWithCart(10);
+    await api('coupon-apply', { user_id: '1', owner_id: '0', coupon_code: 'ZEMIRA100' });
+    if (!signedIn) isLoggedIn.set(false);
+    const state = new CheckoutState(0);
+    state.fetchAll();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    if (signedIn) await vi.waitFor(() => expect(state.grandTotal).toBeGreaterThan(0));
+    expect([state.couponField, state.isCouponApplied]).toEqual(applied ? ['ZEMIRA100', true] : ['', false]);
+    expect(sent('cart-summary')).toBe(signedIn ? 1 : 0);
   });
 });
 

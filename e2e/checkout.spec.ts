@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { demoAccounts, demoTokens } from '../demo-shop/accounts';
 import { knownProducts } from '../demo-shop/commerce/catalogue';
-import { addToCart, type DemoControls, expect, type Page, serverCart, startSignedIn, test } from './fixtures';
+import {
+  addToCart,
+  type DemoControls,
+  expect,
+  type Page,
+  serverCart,
+  startSignedIn,
+  storeAndRestart,
+  test,
+} from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('Toast');
 const badge = (page: Page) => page.getByTestId('PageWithNavigation-cartBadge-badge').last();
@@ -21,7 +30,11 @@ async function post(page: Page, path: string, data: unknown) {
  * Signed in as the phone customer with `addresses` saved addresses and the plain product in the
  * cart, enough of it for a total of at least `atLeast`; the cart tab is open. Gives the cart total.
  */
-async function readyToCheckOut(page: Page, demo: DemoControls, { addresses = 1, atLeast = 500 } = {}) {
+async function readyToCheckOut(
+  page: Page,
+  demo: DemoControls,
+  { addresses = 1, atLeast = 500, dark = false } = {},
+) {
   await demo.settings({ popupCampaign: 'none' });
   for (let i = 0; i < addresses; i++) {
     const created = await post(page, 'user/shipping/create', {
@@ -39,6 +52,10 @@ async function readyToCheckOut(page: Page, demo: DemoControls, { addresses = 1, 
   const price = (await serverCart(page.request)).flat()[0].price;
   if (price < atLeast) await addToCart(page.request, knownProducts.plain, Math.ceil(atLeast / price) - 1);
   await startSignedIn(page, 'phone');
+  if (dark) {
+    await storeAndRestart(page, 'isDarkMode', true);
+    await expect(badge(page)).not.toHaveText('0');
+  }
   await page.getByTestId('PageWithNavigation-tab-2').click();
   await expect(page.getByTestId('Cart')).toBeVisible();
 }
@@ -125,14 +142,16 @@ test.describe('checkout', () => {
     await expect(badge(page)).toHaveText('0');
   });
 
-  test('coupons: remove, an expired one and an empty field', async ({ page, demo }) => {
-    await readyToCheckOut(page, demo);
+  test('coupons, in the dark theme: remove, an expired one and an empty field', async ({ page, demo }) => {
+    await readyToCheckOut(page, demo, { dark: true });
     await toCheckout(page);
     const field = checkout(page).getByTestId('Checkout-coupon');
     await checkout(page).getByTestId('Checkout-applyCoupon').click();
     await expect(toast(page)).toHaveText('Enter coupon code');
     await field.fill('ZEMIRA100');
     await checkout(page).getByTestId('Checkout-applyCoupon').click();
+    await expect(checkout(page).getByTestId('Checkout-removeCoupon')).toBeVisible();
+    expect(await violations(page, 'Checkout')).toEqual([]);
     await checkout(page).getByTestId('Checkout-removeCoupon').click();
     await expect(checkout(page).getByTestId('Checkout-applyCoupon')).toBeVisible();
     await expect(field).not.toHaveAttribute('readonly');
@@ -159,6 +178,10 @@ test.describe('checkout', () => {
     expect(await purchases(page)).toEqual([
       { name: 'purchase', params: { currency: 'BDT', tax: 0, shipping: 0, affiliation: 'online payment' } },
     ]);
+    const colours = await page
+      .getByTestId('OrderedSuccess-orders')
+      .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect(colours[0]).not.toBe(colours[1]);
     await page.getByTestId('OrderedSuccess-orders').click();
     await expect(page.getByTestId('OrderList')).toBeVisible();
     // Back on the success page, the system back opens a fresh main page with the emptied cart.

@@ -156,7 +156,12 @@ const CouponRow = observer(function CouponRow({ state }: { state: CheckoutState 
         variant="contained"
         disableElevation
         onClick={() => void (applied ? state.onCouponRemove() : state.onCouponApply())}
-        sx={{ bgcolor: theme.palette.primary.dark, color: '#fff', minWidth: 90 }}
+        sx={{
+          bgcolor: theme.palette.primary.dark,
+          color: theme.palette.primary.main,
+          minWidth: 90,
+          '&:hover': { bgcolor: theme.palette.primary.dark },
+        }}
       >
         {applied ? 'Remove' : 'APPLY'}
       </Button>

@@ -58,7 +58,14 @@ export const OrderedSuccess = observer(function OrderedSuccess() {
             variant="contained"
             disableElevation
             onClick={() => void navigator.push(() => createElement(pages.OrderList.Page, { flag: true }))}
-            sx={{ height: 45, bgcolor: theme.palette.primary.main, color: '#fff' }}
+            // The theme's primary colour is white in the light theme: white text on it would not show,
+            // so the button takes the inverse pair, as the app's block buttons do.
+            sx={{
+              height: 45,
+              bgcolor: theme.palette.primary.dark,
+              color: theme.palette.primary.main,
+              '&:hover': { bgcolor: theme.palette.primary.dark },
+            }}
           >
             SHOW ALL ORDER
           </Button>

@@ -10,6 +10,7 @@ import {
   startSignedIn,
   storeAndRestart,
   test,
+  touchPull,
 } from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('Toast');
@@ -240,7 +241,7 @@ test.describe('checkout', () => {
     expect((await demo.requests()).filter((r) => r.url.includes('payments/pay/online'))).toHaveLength(0);
   });
 
-  test('with no saved address, "PROCEED TO CHECKOUT" asks for one and sends nothing', async ({
+  test('with no saved address, "PROCEED TO CHECKOUT" asks for one and sends nothing; a pull shows one saved since', async ({
     page,
     demo,
   }) => {
@@ -255,6 +256,19 @@ test.describe('checkout', () => {
     const sizes = { phone: [55, 50], tablet: [100, 80] }[test.info().project.name];
     const height = async (id: string) => (await shipping.getByTestId(id).boundingBox())!.height;
     expect([await height('ShippingInfo-appBar'), await height('ShippingInfo-proceed')]).toEqual(sizes);
+    // An address saved elsewhere shows after a pull, ticked as the default.
+    await post(page, 'user/shipping/create', {
+      user_id: String(demoAccounts.phone.id),
+      address: 'House 9, Road 4',
+      division: '3',
+      district: '107',
+      area: '1018',
+      postal_code: '1209',
+      phone: '01711223344',
+    });
+    await touchPull(page, shipping.getByTestId('ShippingInfo-refresh-scroller'), 12, 12);
+    await expect(shipping.getByTestId('AddressItemCard-0')).toHaveAttribute('data-selected', 'true');
+    await expect(shipping.getByText('House 9, Road 4')).toBeVisible();
     await shipping.getByTestId('ShippingInfo-add').click();
     await expect(page.getByTestId('AddAddressScreen').getByText('Add Address')).toBeVisible();
   });

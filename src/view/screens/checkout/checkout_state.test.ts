@@ -242,6 +242,17 @@ describe('placing an online order', () => {
     expect(analytics.events).toEqual([]);
   });
 
+  it.each<[string, string, string | null, number]>([
+    ['a reply without result stays on the page silently', '{"order_id":5}', null, 2],
+    ['a refusal pops back to the shipping step', '{"result":false,"message":"No stock"}', 'No stock', 1],
+  ])('%s', async (_name, body, toast, depth) => {
+    session.signIn('phone');
+    const state = checkoutOnTop('online_payment', 'sslcommerz');
+    session.shop.fault({ path: 'payments/pay/online', body });
+    await state.onPressPlaceOrder();
+    expect([toastStore.message, navigator.stack.length]).toEqual([toast, depth]);
+  });
+
   it('a placed order opens its payment page in the web view', async () => {
     await customerWithCart();
     const state = checkoutOnTop('online_payment', 'sslcommerz');

@@ -241,6 +241,22 @@ test.describe('checkout', () => {
     expect((await demo.requests()).filter((r) => r.url.includes('payments/pay/online'))).toHaveLength(0);
   });
 
+  test('EMI between the app minimum and the shop minimum: the shop refuses, back to the shipping step', async ({
+    page,
+    demo,
+  }) => {
+    await readyToCheckOut(page, demo, { atLeast: 3100 });
+    await toCheckout(page);
+    const amount = await total(page);
+    expect(amount).toBeGreaterThanOrEqual(3000);
+    expect(amount).toBeLessThan(5000);
+    await checkout(page).getByText('EMI', { exact: true }).click();
+    await checkout(page).getByTestId('Checkout-placeOrder').click();
+    await expect(toast(page)).toHaveText('For EMI, the amount should be at least ৳5,000.00');
+    await expect(checkout(page)).toHaveCount(0);
+    await expect(page.getByTestId('ShippingInfo')).toBeVisible();
+  });
+
   test('with no saved address, "PROCEED TO CHECKOUT" asks for one and sends nothing; a pull shows one saved since', async ({
     page,
     demo,

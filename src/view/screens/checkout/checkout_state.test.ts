@@ -112,12 +112,12 @@ describe('placing a cash-on-delivery order', () => {
       2,
     ],
     [
-      'a second attempt answered "Your cart is empty" after the first was taken opens it too',
+      'a cart emptied elsewhere is refused as it is, back to the shipping step',
       async () => {
         await api('payments/pay/cod', { user_id: '1', payment_type: 'cash_on_delivery' });
       },
-      'OrderedSuccess',
-      2,
+      null,
+      1,
     ],
     [
       'a connection refused before the shop saw it keeps checkout with the failure',
@@ -141,6 +141,24 @@ describe('placing a cash-on-delivery order', () => {
     expect(navigator.stack.length).toBe(depth);
     if (page) expect(topPage()).toBe(page);
     else if (depth === 2) expect(navigator.top).toBe(checkoutEntry);
+  });
+});
+
+describe('a second cash order after a lost answer', () => {
+  it('answered "Your cart is empty" opens the success page: the first one was taken', async () => {
+    await customerWithCart();
+    const state = checkoutOnTop('cash_payment', 'cash_on_delivery');
+    const checkoutEntry = navigator.top;
+    // The order's answer is lost, and so is the cart reload that would have told.
+    session.shop.fault([
+      { path: 'payments/pay/cod', cut: true, times: 1 },
+      { path: '/carts/1', refuse: true, times: 1 },
+    ]);
+    await state.onPressPlaceOrder();
+    expect(navigator.top).toBe(checkoutEntry);
+    await state.onPressPlaceOrder();
+    expect(topPage()).toBe('OrderedSuccess');
+    expect(sent('payments/pay/cod')).toBe(2);
   });
 });
 

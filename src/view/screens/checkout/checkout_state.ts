@@ -63,6 +63,8 @@ export class CheckoutState extends GetxController {
   isCouponBusy = false;
   /** True from "PLACE MY ORDER" until its order request has ended; further taps are ignored. */
   isPlacing = false;
+  /** An order request of this page ended without an answer: the shop may have taken that order. */
+  private orderAnswerLost = false;
 
   readonly paymentRepository = new PaymentRepository();
   readonly cartRepository = new CartRepository();
@@ -249,13 +251,15 @@ export class CheckoutState extends GetxController {
       reply = await this.paymentRepository.getOrderCreateResponseFromCod(this.selectedPaymentKey);
     } catch (e) {
       logger.debug('cash order failed:', reason(e));
+      if (!answerLost(e)) return;
       // The failure toast stands unless the cart shows that the shop took the order.
-      if (answerLost(e) && (await this.cartIsEmptyNow())) await this.openSuccess();
+      this.orderAnswerLost = true;
+      if (await this.cartIsEmptyNow()) await this.openSuccess();
       return;
     }
     if (reply.result === false) {
-      // A repeated order whose first reply was lost: the cart went with the first one.
-      if (reply.message === 'Your cart is empty' && (await this.cartIsEmptyNow())) {
+      // A repeated order after one whose answer was lost: the cart went with that one.
+      if (this.orderAnswerLost && reply.message === 'Your cart is empty' && (await this.cartIsEmptyNow())) {
         await this.openSuccess();
         return;
       }

@@ -6,6 +6,7 @@ import {
   type DemoControls,
   expect,
   type Page,
+  pickPlaces,
   serverCart,
   startSignedIn,
   storeAndRestart,
@@ -257,6 +258,29 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('ShippingInfo')).toBeVisible();
   });
 
+  test('a first address added from the shipping step is ticked and takes the cart on', async ({
+    page,
+    demo,
+  }) => {
+    await readyToCheckOut(page, demo, { addresses: 0 });
+    await page.getByTestId('Cart-proceed').click();
+    const shipping = page.getByTestId('ShippingInfo');
+    await expect(shipping.getByText('Empty Address')).toBeVisible();
+    await shipping.getByTestId('ShippingInfo-add').click();
+    const form = page.getByTestId('AddAddressScreen');
+    await expect(form.getByRole('heading', { name: 'Add Address' })).toBeVisible();
+    await pickPlaces(page, 'Dhaka', 'Dhaka', 'Gulshan');
+    await form.getByLabel('Full Address').fill('House 12, Road 7, Gulshan 1');
+    await form.getByLabel('Phone Number').fill('01711000001');
+    await form.getByLabel('Postal Code').fill('1212');
+    await form.getByRole('button', { name: 'ADD' }).click();
+    await expect(form).toBeHidden();
+    await expect(shipping.getByTestId('AddressItemCard-0')).toContainText('House 12, Road 7, Gulshan 1');
+    await expect(shipping.getByTestId('AddressItemCard-0')).toHaveAttribute('data-selected', 'true');
+    await shipping.getByTestId('ShippingInfo-proceed').click();
+    await expect(checkout(page)).toBeVisible();
+  });
+
   test('with no saved address, "PROCEED TO CHECKOUT" asks for one and sends nothing; a pull shows one saved since', async ({
     page,
     demo,
@@ -285,7 +309,5 @@ test.describe('checkout', () => {
     await touchPull(page, shipping.getByTestId('ShippingInfo-refresh-scroller'), 12, 12);
     await expect(shipping.getByTestId('AddressItemCard-0')).toHaveAttribute('data-selected', 'true');
     await expect(shipping.getByText('House 9, Road 4')).toBeVisible();
-    await shipping.getByTestId('ShippingInfo-add').click();
-    await expect(page.getByTestId('AddAddressScreen').getByText('Add Address')).toBeVisible();
   });
 });

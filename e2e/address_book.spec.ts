@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { demoTokens } from '../demo-shop/accounts';
-import { type DemoControls, expect, type Page, test } from './fixtures';
+import { type DemoControls, expect, type Page, pickPlaces, test } from './fixtures';
 
 type Hooks = {
   hive: { putRawData(k: string, v: unknown): Promise<void>; flush(): Promise<void> };
@@ -53,15 +53,6 @@ async function seriousFaults(page: Page, testId: string) {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-async function pickPlaces(page: Page, division: string, district: string, area: string) {
-  const form = page.getByTestId('AddAddressScreen');
-  await form.getByTestId('AddAddressScreen-division').click();
-  await page.getByTestId('DivisionScreen').getByRole('button', { name: division, exact: true }).click();
-  await page.getByTestId('DistrictScreen').getByRole('button', { name: district, exact: true }).click();
-  await page.getByTestId('AreaScreen').getByRole('button', { name: area, exact: true }).click();
-  await expect(form).toBeVisible();
 }
 
 test.describe('address book', () => {

@@ -126,7 +126,7 @@ test.describe('cart page', () => {
     await cartPage(page).getByTestId('Cart-proceed').click();
     await expect(toast(page)).toHaveText('Cart updated successfully');
     await expect(page.getByTestId('ShippingInfo')).toBeVisible();
-    await expect(page.getByTestId('ShippingInfo-ownerId')).toHaveText('ownerId: 0');
+    await expect(page.getByTestId('ShippingInfo').getByRole('heading')).toHaveText('Shipping Address');
     const sent = (await demo.requests()).filter((r) => r.url === '/api/v1/carts/process');
     expect(sent.map((r) => r.body)).toEqual([
       {

@@ -229,5 +229,15 @@ export async function openHome(page: Page) {
   await expect(page.getByTestId('Home')).toBeVisible({ timeout: 10_000 });
 }
 
+/** Chooses the division, district and area of the open address form through the three pickers. */
+export async function pickPlaces(page: Page, division: string, district: string, area: string) {
+  const form = page.getByTestId('AddAddressScreen');
+  await form.getByTestId('AddAddressScreen-division').click();
+  await page.getByTestId('DivisionScreen').getByRole('button', { name: division, exact: true }).click();
+  await page.getByTestId('DistrictScreen').getByRole('button', { name: district, exact: true }).click();
+  await page.getByTestId('AreaScreen').getByRole('button', { name: area, exact: true }).click();
+  await expect(form).toBeVisible();
+}
+
 export { expect };
 export type { Page, TestHooks };

@@ -261,14 +261,19 @@ describe('cart', () => {
 });
 
 describe('payment gateway pages', () => {
-  async function onlineOrder(paymentType = 'sslcommerz') {
+  /** Alice with `quantity` of the plain product in her cart and a saved address. */
+  async function readyToOrder(quantity: number) {
     await call(alice, 'POST', 'carts/add', {
       id: String(knownProducts.plain),
       variant: '',
       user_id: String(alice.id),
-      quantity: '2',
+      quantity: String(quantity),
     });
     await addAddress(alice);
+  }
+
+  async function onlineOrder(paymentType = 'sslcommerz') {
+    await readyToOrder(2);
     const placed = await call(alice, 'POST', 'payments/pay/online', {
       user_id: String(alice.id),
       payment_type: paymentType,
@@ -341,6 +346,112 @@ describe('payment gateway pages', () => {
     const page = await call(null, 'GET', `online-payment/${orderId}/1/${encodeURIComponent('<b>x</b>')}/1`);
     expect(page.text).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(page.text).not.toContain('<b>x</b>');
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['an unknown order', async () => 'order_id=999999'],
+    ['an unpaid order', async () => `order_id=${await onlineOrder()}`],
+    [
+      'an unpaid order with an ended session of another order',
+      async () => {
+        const paid = await onlineOrder();
+        const page = await call(null, 'GET', `online-payment/${paid}/0/sslcommerz/1`);
+        const done = await fetch(`${shop.url}${links(page.text).pay}`, { redirect: 'manual' });
+        const session = new URL(done.headers.get('location')!, shop.url).searchParams.get('session');
+        return `order_id=${await onlineOrder()}&session=${session}`;
+      },
+    ],
+  ])('done for %s reports no payment', async (_name, query) => {
+    const page = await call(null, 'GET', `sslcommerz-payment/done?${await query()}`);
+    expect(page.text).toContain('Payment not received');
+    expect(page.text).not.toContain('Payment received');
+  });
+
+  it.each<[string, () => Promise<number>]>([
+    ['an unknown order', async () => 999999],
+    [
+      'a cash-on-delivery order',
+      async () => {
+        await readyToOrder(1);
+        const r = await call(alice, 'POST', 'payments/pay/cod', {
+          user_id: String(alice.id),
+          payment_type: 'cash_on_delivery',
+        });
+        return r.json.order_id as number;
+      },
+    ],
+    [
+      'a cancelled order',
+      async () => {
+        const id = await onlineOrder();
+        expect((await call(alice, 'POST', 'cancel-order', { id })).json.result).toBe(true);
+        return id;
+      },
+    ],
+  ])('the gateway page does not open for %s, nor shows its code', async (_name, order) => {
+    const id = await order();
+    const page = await call(null, 'GET', `online-payment/${id}/0/sslcommerz/1`);
+    expect(page.status).toBe(404);
+    expect(links(page.text)).toEqual({});
+    expect(page.text).not.toContain('Order #');
+  });
+
+  it('an order cancelled while its gateway page is open is not paid', async () => {
+    const orderId = await onlineOrder();
+    const page = await call(null, 'GET', `online-payment/${orderId}/0/sslcommerz/1`);
+    await call(alice, 'POST', 'cancel-order', { id: orderId });
+    const done = await fetch(`${shop.url}${links(page.text).pay}`);
+    expect(await done.text()).toContain('Payment not received');
+    expect(await details(orderId)).toMatchObject({ payment_status: 'unpaid', total_paid_amount_value: 0 });
+  });
+
+  it('a second gateway page ends the first one: only one session of an order can pay', async () => {
+    const orderId = await onlineOrder();
+    const first = await call(null, 'GET', `online-payment/${orderId}/0/sslcommerz/1`);
+    const second = await call(null, 'GET', `online-payment/${orderId}/0/sslcommerz/1`);
+    expect((await fetch(`${shop.url}${links(first.text).pay}`, { redirect: 'manual' })).status).toBe(410);
+    expect((await fetch(`${shop.url}${links(second.text).pay}`, { redirect: 'manual' })).status).toBe(302);
+  });
+
+  it('two part payments never settle more than the order owes', async () => {
+    const orderId = await onlineOrder();
+    const total = (await details(orderId)).grand_total_value as number;
+    const part = (total * 0.75).toFixed(2);
+    const url = `online-partial-payment?order_id=${orderId}&amount=${part}&payment_method=bkash`;
+    const a = await call(null, 'GET', url);
+    const b = await call(null, 'GET', url);
+    await fetch(`${shop.url}${links(a.text).pay}`);
+    const second = await fetch(`${shop.url}${links(b.text).pay}`);
+    expect(await second.text()).toContain('Payment received');
+    expect(await details(orderId)).toMatchObject({ total_paid_amount_value: total, payment_status: 'paid' });
+    const paid = (await details(orderId)).partial_payment.map((p: { amount: string }) => p.amount);
+    expect(paid).toHaveLength(2);
+  });
+
+  it('the gateway page carries a video link and a link to the same server under its other name', async () => {
+    const orderId = await onlineOrder();
+    const page = await call(null, 'GET', `online-payment/${orderId}/0/sslcommerz/1`);
+    const { video, elsewhere } = links(page.text);
+    expect(video).toBe('https://www.youtube.com/watch?v=demo');
+    const other = new URL(elsewhere);
+    expect(other.hostname).toBe('localhost'); // the tests reach the shop as 127.0.0.1
+    expect(other.port).toBe(new URL(shop.url).port);
+    expect(elsewhere).toContain('?next=sslcommerz-payment/success');
+  });
+
+  it('a reply cut after handling is lost, while the order it placed stays placed', async () => {
+    await readyToOrder(1);
+    const history = `purchase-history/${alice.id}?page=1&payment_status=&delivery_status=`;
+    const before = (await call(alice, 'GET', history)).json.meta.total as number;
+    shop.fault({ path: 'payments/pay/cod', dropAfterHandler: true, times: 1 });
+    await expect(
+      call(alice, 'POST', 'payments/pay/cod', {
+        user_id: String(alice.id),
+        payment_type: 'cash_on_delivery',
+      }),
+    ).rejects.toThrow();
+    expect((await call(alice, 'GET', history)).json.meta.total).toBe(before + 1);
+    expect((await call(alice, 'POST', `carts/${alice.id}`)).json).toEqual([]);
   });
 
   it('an EMI order below the minimum is refused', async () => {

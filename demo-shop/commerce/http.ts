@@ -114,7 +114,7 @@ table{width:100%;border-collapse:collapse}td,th{padding:6px 4px;text-align:left;
 a.button{display:block;text-align:center;padding:14px;border-radius:6px;color:#fff;text-decoration:none;font-weight:600}
 .pay{background:#2e7d32}.fail{background:#c62828}.cancel{background:#757575}
 .error{color:#c62828}
-</style></head><body>${body}</body></html>`;
+</style></head><body><main>${body}</main></body></html>`;
 }
 
 /** The `links` and `meta` blocks of one page of a list of `total` rows. */

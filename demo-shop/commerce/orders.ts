@@ -221,6 +221,8 @@ export function orderRoutes(ctx: DemoContext, store: CommerceStore) {
     }
     const placed = placeOrder(store, user, key);
     if ('refusal' in placed) return { result: false, message: placed.refusal };
+    // Only an order taken here for its customer gets a gateway page.
+    if (online) store.checkouts.add(placed.order.id);
     return orderCreateJson(placed.order);
   };
   app.post(`${api}payments/pay/cod`, place(false));

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../context.ts';
 import { dayText, escapeHtml, forbidden, htmlPage, idText, money, originOf, taka } from './http.ts';
-import { type CommerceStore, type PaymentSession, payable } from './store.ts';
+import { type CommerceStore, type PaymentSession, payable, type StoredOrder } from './store.ts';
 
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 
@@ -37,7 +37,17 @@ function paymentTypes(origin: string, onlineOnly: boolean) {
   return onlineOnly ? all.filter((t) => t.payment_type !== 'cash_payment') : all;
 }
 
+/** The same server under its other loopback name: another origin, for the app's origin check. */
+function elsewhereOrigin(req: FastifyRequest): string {
+  const host = req.headers.host ?? 'localhost';
+  const other = host.startsWith('localhost')
+    ? host.replace('localhost', '127.0.0.1')
+    : host.replace('127.0.0.1', 'localhost');
+  return `${req.protocol}://${other}`;
+}
+
 function gatewayPage(
+  req: FastifyRequest,
   reply: FastifyReply,
   api: string,
   title: string,
@@ -46,6 +56,10 @@ function gatewayPage(
 ) {
   const link = (outcome: string) =>
     `${api}sslcommerz-payment/${outcome}?session=${encodeURIComponent(session.id)}`;
+  // Two links a gateway page may carry that must end nothing: a video site, and a page elsewhere
+  // whose address merely contains a return path.
+  const video = 'https://www.youtube.com/watch?v=demo';
+  const elsewhere = `${elsewhereOrigin(req)}/public/static/elsewhere.png?next=sslcommerz-payment/success`;
   return reply.type('text/html; charset=UTF-8').send(
     htmlPage(
       title,
@@ -54,7 +68,9 @@ function gatewayPage(
 <a class="button pay" data-testid="gateway-pay" href="${escapeHtml(link('success'))}">Pay</a>
 <a class="button fail" data-testid="gateway-fail" href="${escapeHtml(link('fail'))}">Fail payment</a>
 <a class="button cancel" data-testid="gateway-cancel" href="${escapeHtml(link('cancel'))}">Cancel</a>
-</div>`,
+</div>
+<p><a data-testid="gateway-video" href="${escapeHtml(video)}">How to pay (video)</a></p>
+<p><a data-testid="gateway-elsewhere" href="${escapeHtml(elsewhere)}">Our partner</a></p>`,
     ),
   );
 }
@@ -88,6 +104,7 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
       company,
       emi,
       settled: false,
+      paid: 0,
     };
     store.sessions.set(session.id, session);
     return session;
@@ -96,10 +113,16 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
   app.get(`${api}online-payment/:orderId/:emi/:company/:flag`, async (req, reply) => {
     const params = req.params as { orderId: string; emi: string; company: string };
     const order = store.orders.get(Number(idText(params.orderId) ?? -1));
-    if (!order || order.cancelled) return messagePage(reply, 404, 'Payment', 'This order cannot be paid.');
+    // Only for an online order the shop took for its customer, and only while it can be paid.
+    if (!order || order.cancelled || !store.checkouts.has(order.id)) {
+      return messagePage(reply, 404, 'Payment', 'This order cannot be paid.');
+    }
     if (payable(order) === 0) return messagePage(reply, 409, 'Payment', 'This order is already paid.');
+    // A new page ends the order's earlier sessions: one live session per order.
+    for (const other of store.sessions.values()) if (other.orderId === order.id) other.settled = true;
     const session = openSession(order.id, null, params.company, params.emi === '1');
     return gatewayPage(
+      req,
       reply,
       api,
       session.emi ? 'Pay by instalments' : 'Online payment',
@@ -124,6 +147,7 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
     const company = query.payment_method ?? '';
     const session = openSession(order.id, money(amount), company, false);
     return gatewayPage(
+      req,
       reply,
       api,
       'Part payment',
@@ -144,12 +168,21 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
     return session;
   };
 
+  /** The order's real state, as the return pages tell it. */
+  const orderState = (order: StoredOrder) =>
+    order.cancelled
+      ? `Order #${order.code} is cancelled.`
+      : payable(order) === 0
+        ? `Order #${order.code} is paid.`
+        : `Order #${order.code} is unpaid: ${taka(payable(order))} to pay.`;
+
   app.get(`${api}sslcommerz-payment/success`, async (req, reply) => {
     const session = takeSession(req.query, reply);
     if (!session) return reply;
     const order = store.orders.get(session.orderId);
-    if (order) {
-      const amount = session.amount ?? payable(order);
+    // Settles only an order that can still be paid, and never beyond what it still owes.
+    if (order && !order.cancelled && payable(order) > 0) {
+      const amount = money(Math.min(session.amount ?? payable(order), payable(order)));
       if (session.amount !== null) {
         order.payments ??= [];
         order.payments.push({
@@ -161,22 +194,45 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
         });
       }
       order.paid = money(order.paid + amount);
-      if (payable(order) === 0) order.paymentStatus = 'paid';
+      session.paid = amount;
+      if (payable(order) === 0) {
+        order.paymentStatus = 'paid';
+        store.checkouts.delete(order.id);
+      }
     }
-    return reply.redirect(`${api}sslcommerz-payment/done?order_id=${session.orderId}`, 302);
+    const query = `order_id=${session.orderId}&session=${encodeURIComponent(session.id)}`;
+    return reply.redirect(`${api}sslcommerz-payment/done?${query}`, 302);
   });
 
-  app.get(`${api}sslcommerz-payment/done`, async (_req, reply) =>
-    messagePage(reply, 200, 'Payment received', 'Thank you. Your payment has been received.'),
+  app.get(`${api}sslcommerz-payment/done`, async (req, reply) => {
+    const query = req.query as Record<string, string | undefined>;
+    const order = store.orders.get(Number(idText(query.order_id) ?? -1));
+    if (!order) return messagePage(reply, 404, 'Payment not received', 'This order is not known.');
+    const session = store.sessions.get(query.session ?? '');
+    const paidNow = session && session.orderId === order.id ? session.paid : 0;
+    if (paidNow > 0 && payable(order) === 0) {
+      return messagePage(reply, 200, 'Payment received', `Thank you. ${orderState(order)}`);
+    }
+    if (paidNow > 0) {
+      return messagePage(
+        reply,
+        200,
+        'Part payment received',
+        `${taka(paidNow)} received. ${orderState(order)}`,
+      );
+    }
+    return messagePage(reply, 200, 'Payment not received', orderState(order));
+  });
+
+  const endedPage = (title: string, text: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const session = takeSession(req.query, reply);
+    if (!session) return reply;
+    const order = store.orders.get(session.orderId);
+    return messagePage(reply, 200, title, order ? `${text} ${orderState(order)}` : text);
+  };
+  app.get(
+    `${api}sslcommerz-payment/fail`,
+    endedPage('Payment failed', 'The payment could not be completed.'),
   );
-
-  app.get(`${api}sslcommerz-payment/fail`, async (req, reply) => {
-    if (!takeSession(req.query, reply)) return reply;
-    return messagePage(reply, 200, 'Payment failed', 'The payment could not be completed.');
-  });
-
-  app.get(`${api}sslcommerz-payment/cancel`, async (req, reply) => {
-    if (!takeSession(req.query, reply)) return reply;
-    return messagePage(reply, 200, 'Payment cancelled', 'The payment was cancelled.');
-  });
+  app.get(`${api}sslcommerz-payment/cancel`, endedPage('Payment cancelled', 'The payment was cancelled.'));
 }

@@ -139,6 +139,8 @@ export interface PaymentSession {
   company: string;
   emi: boolean;
   settled: boolean;
+  /** What this session's success put on the order (0 when it paid nothing). */
+  paid: number;
 }
 
 export const ISSUE_TYPES = [
@@ -180,6 +182,8 @@ export class CommerceStore {
   readonly orders = new Map<number, StoredOrder>();
   readonly claims = new Map<number, Claim>();
   readonly sessions = new Map<string, PaymentSession>();
+  /** Online orders the shop took for their customer and whose gateway page may still be opened. */
+  readonly checkouts = new Set<number>();
   private counters = new Map<string, number>();
 
   constructor(private readonly ctx: DemoContext) {}
@@ -189,6 +193,7 @@ export class CommerceStore {
     this.orders.clear();
     this.claims.clear();
     this.sessions.clear();
+    this.checkouts.clear();
     this.counters.clear();
   }
 

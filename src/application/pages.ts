@@ -76,9 +76,16 @@ export const pages = {
   CommonHtmlScreen: lazyPage(() =>
     import('../view/screens/common_html/common_html_screen').then((m) => m.CommonHtmlScreen),
   ),
-  // The cart page and the shipping step it leads to.
+  // The cart page and the checkout road it leads to: shipping, checkout, payment, success.
   Cart: lazyPage(() => import('../view/screens/cart/cart').then((m) => m.Cart)),
   ShippingInfo: lazyPage(() => import('../view/screens/checkout/shipping_info').then((m) => m.ShippingInfo)),
+  Checkout: lazyPage(() => import('../view/screens/checkout/checkout').then((m) => m.Checkout)),
+  CommonWebViewScreen: lazyPage(() =>
+    import('../view/screens/checkout/common_web_view_screen').then((m) => m.CommonWebViewScreen),
+  ),
+  OrderedSuccess: lazyPage(() =>
+    import('../view/screens/checkout/ordered_success').then((m) => m.OrderedSuccess),
+  ),
   // The address book, its form and the place pickers.
   AddressMainScreen: lazyPage(() =>
     import('../view/screens/address/address_main_screen').then((m) => m.AddressMainScreen),

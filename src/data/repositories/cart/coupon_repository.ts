@@ -15,9 +15,9 @@ const http = () => HttpServiceImpl.instance;
  * with JSON it does not mark as such, so the replies are read as text.
  */
 export class CouponRepository {
-  /** The coupon goes to the whole cart: its owner is always "0". */
-  getCouponApplyResponse(couponCode: string) {
-    const body = { user_id: String(userId.value), owner_id: '0', coupon_code: couponCode };
+  /** The coupon goes to the lines of `ownerId` (checkout passes 0: the whole cart). */
+  getCouponApplyResponse(couponCode: string, ownerId = 0) {
+    const body = { user_id: String(userId.value), owner_id: String(ownerId), coupon_code: couponCode };
     const url = ApiProvider.couponApply;
     logger.debug('coupon apply', JSON.stringify(body), url);
     return passesThrough(

@@ -1,3 +1,4 @@
+// `demo` resets the worker's shop (no promotion pop-up), also for the tests that only look.
 import { type DemoControls, expect, openHome, type Page, type TestHooks, test, touchPull } from './fixtures';
 
 const details = (page: Page) => page.getByTestId('SellerDetails').last();
@@ -11,7 +12,7 @@ async function openShopFromMenu(page: Page) {
 }
 
 /** Opens "/shop_details" for a shop as the app's openers do (without waiting for it to close). */
-async function openShop(page: Page, id: number) {
+async function openShop(page: Page, id: number | null) {
   await page.evaluate((shopId) => {
     const hooks = (window as unknown as { __zemiraTest: TestHooks }).__zemiraTest;
     void hooks.navigator.toNamed('/shop_details', { id: shopId });
@@ -30,7 +31,7 @@ async function openViewAll(page: Page) {
 test.describe('shop details', () => {
   test('the home menu opens Zemira Mall in its colour, with its stars and four sections', async ({
     page,
-    demo,
+    demo: _demo,
   }) => {
     await openShopFromMenu(page);
     const d = details(page);
@@ -61,7 +62,7 @@ test.describe('shop details', () => {
     );
   });
 
-  test('a shop without a colour of its own shows the default one', async ({ page, demo }) => {
+  test('a shop without a colour of its own shows the default one', async ({ page, demo: _demo }) => {
     await openHome(page);
     await openShop(page, 3);
     await expect(details(page).getByTestId('SellerDetails-name')).toHaveText('Style Street');
@@ -73,7 +74,7 @@ test.describe('shop details', () => {
 
   test('a shop page over another shows its own shop, and back shows the first again', async ({
     page,
-    demo,
+    demo: _demo,
   }) => {
     await openShopFromMenu(page);
     await openShop(page, 5);
@@ -81,6 +82,19 @@ test.describe('shop details', () => {
     await page.goBack();
     await expect(page.getByTestId('SellerDetails')).toHaveCount(1);
     await expect(details(page).getByTestId('SellerDetails-name')).toHaveText('Zemira Mall');
+  });
+  test('opened without a shop id, the page asks nothing and says so under its back arrow', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page);
+    const before = (await demo.requests()).length;
+    await openShop(page, null);
+    await expect(details(page).getByTestId('NoDataWidget-text')).toHaveText('No data available');
+    await expect(details(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    expect((await demo.requests()).slice(before).filter((r) => r.url.includes('shop'))).toEqual([]);
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('SellerDetails')).toHaveCount(0);
   });
 });
 

@@ -111,8 +111,22 @@ test.describe('shop products', () => {
     const brand = sheet(page).getByTestId('FilterSection-Brand');
     await expect(category.getByRole('button', { name: 'Category' })).toHaveAttribute('aria-expanded', 'true');
     await expect(brand.getByRole('button', { name: 'Brand' })).toHaveAttribute('aria-expanded', 'false');
-    const share = Number(await page.getByTestId('DraggableSheet').getAttribute('data-share'));
-    expect(share).toBeCloseTo(0.4, 2);
+    // It opens at 40 % of the screen and is dragged between 20 % and 75 %.
+    const shareOf = async () => Number(await page.getByTestId('DraggableSheet').getAttribute('data-share'));
+    expect(await shareOf()).toBeCloseTo(0.4, 2);
+    const drag = async (dy: number) => {
+      const handle = (await sheet(page).getByTestId('SheetDragHandle').boundingBox())!;
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + dy, { steps: 5 });
+      await page.mouse.up();
+    };
+    await drag(-2000);
+    expect(await shareOf()).toBeCloseTo(0.75, 2);
+    await drag(3000);
+    expect(await shareOf()).toBeCloseTo(0.2, 2);
+    await drag(-(page.viewportSize()!.height * 0.2));
+    expect(await shareOf()).toBeCloseTo(0.4, 1);
 
     const chips = category.getByTestId('CustomChip');
     const a = await chips.nth(1).getAttribute('data-id');

@@ -154,6 +154,36 @@ test.describe('shop products', () => {
     await expect(products(page).getByTestId('SellerProducts-grid')).toHaveAttribute('data-count', '30');
   });
 
+  for (const { name, shopId, fault, shows } of [
+    { name: 'a shop without products says so', shopId: 999, fault: null, shows: 'NoDataWidget' },
+    {
+      name: 'a first page that failed keeps the placeholder',
+      shopId: 1,
+      fault: { path: 'products/seller/1', status: 500, body: '{"message":"down"}' },
+      shows: 'ProductGridShimmer',
+    },
+  ]) {
+    test(name, async ({ page, demo }) => {
+      if (fault) await demo.fault(fault);
+      await openHome(page);
+      await page.evaluate((id) => {
+        const hooks = (window as unknown as { __zemiraTest: TestHooks }).__zemiraTest;
+        void hooks.openPage('SellerProducts', { shopId: id });
+      }, shopId);
+      await expect(products(page).getByTestId(shows)).toBeVisible();
+      await expect
+        .poll(
+          async () =>
+            (await demo.requests()).filter((r) => r.url.includes(`products/seller/${shopId}?`)).length,
+        )
+        .toBe(1);
+      await expect(
+        products(page).getByTestId(shows === 'NoDataWidget' ? 'ProductGridShimmer' : 'NoDataWidget'),
+      ).toHaveCount(0);
+      if (shows === 'NoDataWidget') await expect(products(page)).toContainText('No data available');
+    });
+  }
+
   test('the pull asks nothing, and "Cart" opens the cart page', async ({ page, demo }) => {
     await openShopFromMenu(page);
     await openViewAll(page);
@@ -167,6 +197,10 @@ test.describe('shop products', () => {
     await expect(page.getByTestId('Cart').last()).toBeVisible();
     await page.goBack();
     await expect(products(page)).toBeVisible();
+    // The icon inside the card opens one cart page, not one for the icon and one for the card.
+    await products(page).getByTestId('CartIconWidget').click();
+    await expect(page.getByTestId('Cart').last()).toBeVisible();
+    await expect(page.locator('[data-entry]').filter({ has: page.getByTestId('Cart') })).toHaveCount(2);
   });
 
   test('scrolling pages in the rest of the shop, page by page', async ({ page, demo }) => {

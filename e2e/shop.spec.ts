@@ -1,4 +1,5 @@
 // `demo` resets the worker's shop (no promotion pop-up), also for the tests that only look.
+import AxeBuilder from '@axe-core/playwright';
 import { type DemoControls, expect, openHome, type Page, type TestHooks, test, touchPull } from './fixtures';
 
 const details = (page: Page) => page.getByTestId('SellerDetails').last();
@@ -21,6 +22,18 @@ async function openShop(page: Page, id: number | null) {
 
 async function productRequests(demo: DemoControls): Promise<string[]> {
   return (await demo.requests()).map((r) => r.url).filter((u) => u.includes('/api/v1/products/seller/1?'));
+}
+
+/**
+ * Findings of the accessibility scan inside one element. Contrast is left out: the shop's own
+ * colour under white text and the designed deep-orange labels and buttons are kept as they are.
+ */
+async function findings(page: Page, testId: string): Promise<string[]> {
+  const scan = await new AxeBuilder({ page })
+    .include(`[data-testid="${testId}"]`)
+    .disableRules(['color-contrast'])
+    .analyze();
+  return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 async function openViewAll(page: Page) {
@@ -53,6 +66,8 @@ test.describe('shop details', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       page.viewportSize()!.width,
     );
+
+    expect(await findings(page, 'SellerDetails')).toEqual([]);
 
     const tile = d.getByTestId('SellerCategoryFilter').first();
     const name = (await tile.getAttribute('aria-label')) ?? '';
@@ -127,6 +142,9 @@ test.describe('shop products', () => {
     expect(await shareOf()).toBeCloseTo(0.2, 2);
     await drag(-(page.viewportSize()!.height * 0.2));
     expect(await shareOf()).toBeCloseTo(0.4, 1);
+
+    expect(await findings(page, 'SellerProducts')).toEqual([]);
+    expect(await findings(page, 'FilterBottom')).toEqual([]);
 
     const chips = category.getByTestId('CustomChip');
     const a = await chips.nth(1).getAttribute('data-id');

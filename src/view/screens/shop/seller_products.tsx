@@ -8,6 +8,7 @@ import {
   SHOP_PAGING_SHARE,
   SellerViewAllProductController,
 } from '../../../data/controller/shop/seller_view_all_product_controller';
+import { useEntry } from '../../../framework/entry_context';
 import { useOwned } from '../../../framework/hooks';
 import { screen } from '../../../framework/screen';
 import { NoDataWidget } from '../../../resource/no_data_widget';
@@ -67,6 +68,8 @@ const label = (text: string) => (
  */
 export const SellerProducts = observer(function SellerProducts({ shopId }: SellerProductsProps) {
   const c = useOwned(() => new SellerViewAllProductController(shopId));
+  // As the shop page's "View All" tab, the shop page's app bar is the page's banner.
+  const Bar = useEntry()?.name === '/shop_details' ? 'div' : 'header';
   const phone = screen.isPhone;
   const list = c.products;
   // The card's own icon opens the cart already; a tap anywhere else on the card does it here.
@@ -97,7 +100,7 @@ export const SellerProducts = observer(function SellerProducts({ shopId }: Selle
       data-testid="SellerProducts"
       style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}
     >
-      <header
+      <Bar
         style={{
           height: phone ? 55 : 70,
           flexShrink: 0,
@@ -127,7 +130,7 @@ export const SellerProducts = observer(function SellerProducts({ shopId }: Selle
             <FilterListRounded aria-hidden style={{ color: deepOrangeAccent }} />
           </ButtonBase>
         </AppBarCard>
-      </header>
+      </Bar>
       <RefreshIndicator
         testId="SellerProducts-refresh"
         onRefresh={redrawOnly}

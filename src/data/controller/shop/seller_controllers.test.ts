@@ -137,6 +137,14 @@ describe('SellerViewAllProductController paging', () => {
     expect(productRequests().map(pageOf)).toEqual([1, 2, 2]);
   });
 
+  it('a next page carries the selection as it stands, applied or not', async () => {
+    const c = start(new SellerViewAllProductController(1, noPreload));
+    await settled(c);
+    c.addAsSelectedCategory(2);
+    await c.fetchProductBySellerMoreData();
+    expect(productRequests().at(-1)).toContain('page=2&name=&size=30&categories=2&brands=');
+  });
+
   it('drops a next page that comes back after "APPLY"', async () => {
     const c = start(new SellerViewAllProductController(1, noPreload));
     await settled(c);

@@ -27,6 +27,9 @@ export const pages = {
   BrandScreen: lazyPage(() => import('../view/screens/brand/brand_screen').then((m) => m.BrandScreen)),
   SellerScreen: lazyPage(() => import('../view/screens/shop/seller_screen').then((m) => m.SellerScreen)),
   SellerDetails: lazyPage(() => import('../view/screens/shop/seller_details').then((m) => m.SellerDetails)),
+  SellerProducts: lazyPage(() =>
+    import('../view/screens/shop/seller_products').then((m) => m.SellerProducts),
+  ),
   Filter: lazyPage(() => import('../view/screens/filter/filter').then((m) => m.Filter)),
   ClaimViewScreen: lazyPage(() =>
     import('../view/screens/claim/claim_view_screen').then((m) => m.ClaimViewScreen),

@@ -20,6 +20,15 @@ export interface EntryOptions {
   dismissible?: boolean;
   /** Dialogs and sheets: the veil's colour (default black at 54 %). */
   barrierColor?: string;
+  /** Sheets: heights the shopper drags it between, as shares of the screen height. */
+  sheetHeights?: SheetHeights;
+}
+
+/** A draggable sheet's heights, as shares (0..1) of the screen height. */
+export interface SheetHeights {
+  min: number;
+  initial: number;
+  max: number;
 }
 
 export interface NavEntry {
@@ -31,6 +40,7 @@ export interface NavEntry {
   readonly binding?: Binding;
   readonly dismissible: boolean;
   readonly barrierColor?: string;
+  readonly sheetHeights?: SheetHeights;
   /** Set by the page (useBackGuard); asked on back presses. */
   backGuard?: BackGuard;
   /** Completes the promise of the push with the value handed to back(). */
@@ -277,6 +287,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
         binding: options.binding,
         dismissible: options.dismissible ?? true,
         barrierColor: options.barrierColor,
+        sheetHeights: options.sheetHeights,
         resolve: resolve as (r: unknown) => void,
       };
       const prev = previous ?? this.top;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type CSSProperties, useEffect, useRef } from 'react';
+import { DraggableSheetFrame } from './draggable_sheet';
 import { EntryContext, EntryVisibleContext } from './entry_context';
 import { EntryErrorBoundary, type EntryErrorProps, PlainEntryError } from './entry_error_boundary';
 import { type NavEntry, type Navigator, navigator as appNavigator } from './navigator';
@@ -84,7 +85,13 @@ const EntryLayer = observer(function EntryLayer({
           <EntryContext.Provider value={entry}>
             <EntryVisibleContext.Provider value={!covered}>
               <EntryErrorBoundary entry={entry} nav={nav} fallback={errorPage}>
-                <EntryContent entry={entry} />
+                {sheet && entry.sheetHeights ? (
+                  <DraggableSheetFrame heights={entry.sheetHeights}>
+                    <EntryContent entry={entry} />
+                  </DraggableSheetFrame>
+                ) : (
+                  <EntryContent entry={entry} />
+                )}
               </EntryErrorBoundary>
             </EntryVisibleContext.Provider>
           </EntryContext.Provider>

@@ -1,33 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { demoTokens } from '../demo-shop/accounts';
-import { type DemoControls, expect, type Page, pickPlaces, test } from './fixtures';
+import { type DemoControls, expect, type Page, pickPlaces, startSignedIn, test } from './fixtures';
 
 type Hooks = {
   hive: { putRawData(k: string, v: unknown): Promise<void>; flush(): Promise<void> };
   shared(): Record<string, unknown>;
   openPage(name: string, props?: Record<string, unknown>): Promise<unknown>;
 };
-
-// TODO(e2e fixtures): the shared startSignedIn replaces this one.
-/** Starts the app with the account's token stored, as a returning customer, and waits until signed in. */
-async function startSignedIn(page: Page, account: keyof typeof demoTokens) {
-  await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
-  await page.goto('/');
-  await page.waitForFunction(() => '__zemiraTest' in window);
-  await page.evaluate(async (token) => {
-    const hooks = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest;
-    await hooks.hive.putRawData('access_token', token);
-    await hooks.hive.flush();
-  }, demoTokens[account]);
-  await page.reload();
-  await page.waitForFunction(() => '__zemiraTest' in window);
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.shared().is_logged_in),
-    )
-    .toBe(true);
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
-}
 
 /**
  * Signs the phone account in on a shop with the given settings and opens the address book, which
@@ -36,6 +14,7 @@ async function startSignedIn(page: Page, account: keyof typeof demoTokens) {
 async function openAddressBook(page: Page, demo: DemoControls, settings: Record<string, unknown> = {}) {
   await demo.settings({ popupCampaign: 'none', ...settings });
   await startSignedIn(page, 'phone');
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
   // The push's promise settles only when the page closes: it is not awaited.
   await page.evaluate(() => {
     void (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.openPage('AddressMainScreen');

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { MyTheme } from '../../../application/theme/my_theme';
 import { AddressController } from '../../../data/controller/address/address_controller';
-import { screen } from '../../../framework/screen';
 import { useFindOrOwn } from '../../../framework/hooks';
 import { LoaderHUD } from '../../../resource/loader_hud';
+import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
 import { AddDeliveryAddressRow } from './add_delivery_address_row';
 import { buildAddressList, buildAppBar } from './address_list';
 
@@ -19,7 +19,6 @@ export const AddressMainScreen = observer(function AddressMainScreen({
   scrollController,
 }: AddressMainScreenProps) {
   const controller = useFindOrOwn(AddressController, () => new AddressController(), { register: true });
-  const phone = screen.isPhone;
   return (
     <LoaderHUD loading={controller.isSwitching || controller.isDeleting}>
       <Box
@@ -27,12 +26,11 @@ export const AddressMainScreen = observer(function AddressMainScreen({
         sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
       >
         {buildAppBar()}
-        {/* TODO(RefreshIndicator): pull-to-refresh around this scroller, accent colour, stroke 2.5,
-          calling controller.fetchShippingAddressList(); the shared RefreshIndicator is on its way. */}
-        <Box
-          ref={scrollController}
-          data-testid="AddressMainScreen-scroll"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        <RefreshIndicator
+          testId="AddressMainScreen-scroll"
+          scrollerRef={scrollController}
+          scrollerStyle={{ overscrollBehaviorY: 'contain' }}
+          onRefresh={() => controller.fetchShippingAddressList()}
         >
           <AddDeliveryAddressRow
             testId="AddressMainScreen-add"
@@ -40,7 +38,7 @@ export const AddressMainScreen = observer(function AddressMainScreen({
           />
           <Box sx={{ p: '14px' }}>{buildAddressList(controller)}</Box>
           <div style={{ height: 100 }} />
-        </Box>
+        </RefreshIndicator>
       </Box>
     </LoaderHUD>
   );

@@ -1,55 +1,51 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEntry } from '../../../framework/entry_context';
 import { navigator } from '../../../framework/navigator';
-import { sp } from '../../../framework/screen';
-import { NoDataWidget } from '../../../resource/no_data_widget';
+import { screen } from '../../../framework/screen';
 import { SafeHtml } from '../../custom_widget/ui_elements/safe_html';
 
 export interface CommonHtmlScreenProps {
   /** The page title (plain text). */
   title: string;
-  /** The server's HTML text; shown sanitised. Empty shows the empty state. */
+  /** The server's HTML text, shown sanitised; an empty one leaves the page empty under its title. */
   html: string;
 }
 
 /** A page that shows a server HTML text (a policy) under a title. */
 export function CommonHtmlScreen({ title, html }: CommonHtmlScreenProps) {
+  const entry = useEntry();
+  const phone = screen.isPhone;
   return (
     <Box
       data-testid="CommonHtmlScreen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
       <AppBar position="static" elevation={0}>
-        <Toolbar>
+        <Toolbar disableGutters sx={{ minHeight: `${phone ? 55 : 100}px !important`, px: 0.5 }}>
           <IconButton
-            edge="start"
             aria-label="Back"
+            color="inherit"
             data-testid="CommonHtmlScreen-back"
-            onClick={() => navigator.back()}
+            onClick={() => {
+              if (!entry || navigator.top === entry) navigator.back();
+            }}
           >
-            <ArrowBackIcon />
+            <ArrowBackIcon style={{ fontSize: phone ? 24 : 36 }} />
           </IconButton>
           <Typography
             component="h1"
-            variant="titleLarge"
+            variant="titleMedium"
             data-testid="CommonHtmlScreen-title"
-            sx={{ fontSize: `${sp(18)}px`, ml: 1 }}
+            sx={{ ml: 1, minWidth: 0 }}
             noWrap
           >
             {title}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column' }}>
-        {html.trim() === '' ? (
-          <NoDataWidget text="Nothing to show" />
-        ) : (
-          <SafeHtml
-            html={html}
-            testId="CommonHtmlScreen-body"
-            sx={{ typography: 'bodyMedium', color: 'text.primary' }}
-          />
-        )}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <SafeHtml html={html} testId="CommonHtmlScreen-body" sx={{ typography: 'bodyMedium', color: 'text.primary' }} />
       </Box>
     </Box>
   );

@@ -32,15 +32,25 @@ const profileRequests = () => demo.shop.requests().filter((r) => r.url.endsWith(
 /** The props of the page on top, when it is `page`. */
 function topPageProps(page: { Page: unknown }): Record<string, unknown> | null {
   const element = navigator.top?.build();
-  return isValidElement(element) && element.type === page.Page ? (element.props as Record<string, unknown>) : null;
+  return isValidElement(element) && element.type === page.Page
+    ? (element.props as Record<string, unknown>)
+    : null;
 }
 
 describe('ProfileEditState.onPressUpdate', () => {
   it.each<[string, Partial<ProfileForm>, string]>([
     ['no name', { name: '', currentPassword: PASSWORD }, 'Enter your name'],
     ['no current password, only the name changed', { name: 'Rahim' }, 'Enter your password'],
-    ['a retype without a new password', { currentPassword: PASSWORD, retypePassword: 'abcdef' }, 'Enter password'],
-    ['a new password without its retype', { currentPassword: PASSWORD, newPassword: 'abcdef' }, 'Confirm your password'],
+    [
+      'a retype without a new password',
+      { currentPassword: PASSWORD, retypePassword: 'abcdef' },
+      'Enter password',
+    ],
+    [
+      'a new password without its retype',
+      { currentPassword: PASSWORD, newPassword: 'abcdef' },
+      'Confirm your password',
+    ],
     [
       'a new password of 5 characters',
       { currentPassword: PASSWORD, newPassword: 'abc12', retypePassword: 'abc12' },
@@ -87,7 +97,12 @@ describe('ProfileEditState.onPressUpdate', () => {
     demo.shop.fault({ path: 'profile/update', status: 500, body: '{"message":"Server Error"}' });
     const state = filled({ currentPassword: PASSWORD });
     await state.onPressUpdate();
-    expect([toastStore.message, demo.toasts.length, isLoggedIn.value, state.busy]).toEqual([null, 1, true, false]);
+    expect([toastStore.message, demo.toasts.length, isLoggedIn.value, state.busy]).toEqual([
+      null,
+      1,
+      true,
+      false,
+    ]);
   });
 
   it('fills the name field with an empty text when no name is stored', () => {
@@ -112,7 +127,12 @@ describe('ProfileEditState.profileImageUpdate', () => {
   });
 
   it.each<[string, Record<string, unknown>, string | null, number]>([
-    ['refused: its message, nothing else', { status: 200, body: '{"result":false,"message":"Too large"}' }, 'Too large', 0],
+    [
+      'refused: its message, nothing else',
+      { status: 200, body: '{"result":false,"message":"Too large"}' },
+      'Too large',
+      0,
+    ],
     ['failed: the HTTP service toast only', { status: 500, body: '{"message":"Server Error"}' }, null, 1],
   ])('%s', async (_, fault, toast, httpToasts) => {
     avatarOriginal.set('uploads/users/rahim.png');

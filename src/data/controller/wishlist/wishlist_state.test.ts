@@ -22,7 +22,8 @@ async function loaded(products = PRODUCTS) {
 }
 
 const shown = (state: WishlistState) => state.items.map((i) => i.product.id);
-const onServer = async (repo: WishListRepository) => (await repo.getUserWishlist()).data.map((i) => i.product.id);
+const onServer = async (repo: WishListRepository) =>
+  (await repo.getUserWishlist()).data.map((i) => i.product.id);
 
 describe('WishlistState', () => {
   it('loads nothing for a signed-out customer', async () => {
@@ -60,14 +61,24 @@ describe('WishlistState', () => {
   });
 
   it.each<[string, Record<string, unknown> | null, number[], string | null]>([
-    ['removed: the card stays gone, the message shows', null, [7, 9], 'Product is successfully removed from your wishlist'],
+    [
+      'removed: the card stays gone, the message shows',
+      null,
+      [7, 9],
+      'Product is successfully removed from your wishlist',
+    ],
     [
       'refused: the card is back at its place with the message',
       { status: 200, body: '{"result":false,"message":"Could not remove it now"}' },
       PRODUCTS,
       'Could not remove it now',
     ],
-    ['failed: the card is back at its place', { status: 500, body: '{"message":"Server Error"}' }, PRODUCTS, null],
+    [
+      'failed: the card is back at its place',
+      { status: 500, body: '{"message":"Server Error"}' },
+      PRODUCTS,
+      null,
+    ],
     ['answered without a result: done', { status: 200, body: '{"message":"ok"}' }, [7, 9], null],
   ])('a removal %s', async (_, fault, after, toast) => {
     const { state } = await loaded();

@@ -45,7 +45,11 @@ export function CommonHtmlScreen({ title, html }: CommonHtmlScreenProps) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        <SafeHtml html={html} testId="CommonHtmlScreen-body" sx={{ typography: 'bodyMedium', color: 'text.primary' }} />
+        <SafeHtml
+          html={html}
+          testId="CommonHtmlScreen-body"
+          sx={{ typography: 'bodyMedium', color: 'text.primary' }}
+        />
       </Box>
     </Box>
   );

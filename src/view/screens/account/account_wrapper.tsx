@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { pages } from '../../../application/pages';
 import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
 import { CartController } from '../../../data/controller/cart/cart_controller';
@@ -22,7 +23,14 @@ export const AccountWrapper = observer(function AccountWrapper(_props: AccountWr
   const tabs = useFind(BottomNavigationController, { optional: true });
   // The cart's notifications redraw the tab as well.
   void cart?.cartItemCount;
-  if (isLoggedIn.value) return <Account />;
-  if (tabs && tabs.selectedIndex !== ACCOUNT_TAB) return null;
-  return <pages.AuthenticateScreen.Page canGoBack={false} />;
+  let content: ReactNode = null;
+  if (isLoggedIn.value) content = <Account />;
+  else if (!tabs || tabs.selectedIndex === ACCOUNT_TAB)
+    content = <pages.AuthenticateScreen.Page canGoBack={false} />;
+  return (
+    // The sign-in page fills the tab; the account page is as tall as it is and the tab scrolls it.
+    <div data-testid="AccountWrapper" style={isLoggedIn.value ? undefined : { height: '100%' }}>
+      {content}
+    </div>
+  );
 });

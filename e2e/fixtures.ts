@@ -239,5 +239,21 @@ export async function pickPlaces(page: Page, division: string, district: string,
   await expect(form).toBeVisible();
 }
 
+/**
+ * Starts the app with the test hooks on and signs a seeded customer in through the sign-in page,
+ * as the customer would; resolves on the main page, signed in.
+ */
+export async function signIn(page: Page, account: DemoAccount = 'phone') {
+  await openMainPage(page);
+  await withHooks(page, (h) => {
+    void h.navigator.toNamed('/auth_page');
+  });
+  await page.getByTestId('LoginWidget-phone').fill(demoAccounts[account].login);
+  await page.getByTestId('LoginWidget-password').fill(demoAccounts[account].password);
+  await page.getByTestId('LoginWidget-submit').click();
+  await expect(page.getByTestId('LoginWidget')).toHaveCount(0);
+  await expect.poll(() => withHooks(page, (h) => h.shared().is_logged_in)).toBe(true);
+}
+
 export { expect };
 export type { Page, TestHooks };

@@ -103,4 +103,24 @@ export const pages = {
     import('../view/screens/address/place_pickers').then((m) => m.DistrictScreen),
   ),
   AreaScreen: lazyPage(() => import('../view/screens/address/place_pickers').then((m) => m.AreaScreen)),
+  // The account tab's pages (placeholders stand for those not built yet).
+  NotificationScreen: lazyPage(() =>
+    import('../view/screens/notification/notification_screen').then((m) => m.NotificationScreen),
+  ),
+  CurrencyScreen: lazyPage(() =>
+    import('../view/screens/currency/currency_screen').then((m) => m.CurrencyScreen),
+  ),
+  Wallet: lazyPage(() => import('../view/screens/wallet/wallet').then((m) => m.Wallet)),
+  SettingScreen: lazyPage(() =>
+    import('../view/screens/setting/setting_screen').then((m) => m.SettingScreen),
+  ),
+  ToReviewScreen: lazyPage(() =>
+    import('../view/screens/review/to_review_screen').then((m) => m.ToReviewScreen),
+  ),
+  RequestProductScreen: lazyPage(() =>
+    import('../view/screens/request_product/request_product_screen').then((m) => m.RequestProductScreen),
+  ),
+  MemberShipPage: lazyPage(() =>
+    import('../view/screens/membership/member_ship_page').then((m) => m.MemberShipPage),
+  ),
 };

@@ -9,6 +9,8 @@ import { analytics } from '../platform/analytics';
 import { useLocalNotifications as putLocalNotifications } from '../platform/local_notifications';
 import { WebLocalNotifications } from '../platform/local_notifications_web';
 import { pushMessaging } from '../platform/push_messaging';
+import { MemoryUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
+import { navigateToPage } from '../view/screens/account/navigate_to_page';
 import { pages } from './pages';
 
 /** The storage key that switches the hooks on (end-to-end tests set it before the app loads). */
@@ -59,6 +61,23 @@ function testHooks() {
     openBrokenPage,
     /** Fixes the prize wheel's draws to these fractions, in turn (none: random again). */
     spinRandom: (values: number[] | null) => setSpinRandom(values ? sequenceRandom(values) : null),
+    navigateToPage,
+    launcher: urlLauncherHooks(),
+  };
+}
+
+/**
+ * Switches the app to a launcher that records the addresses it is asked to open instead of leaving
+ * the page for the mail app or the dialler, and reads them back.
+ */
+function urlLauncherHooks() {
+  let recording: MemoryUrlLauncher | null = null;
+  return {
+    record() {
+      recording = new MemoryUrlLauncher();
+      setUrlLauncher(recording);
+    },
+    launched: (): string[] => [...(recording?.launched ?? [])],
   };
 }
 

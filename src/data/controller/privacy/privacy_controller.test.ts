@@ -10,13 +10,13 @@ const demo = withDemoShop();
 describe('PrivacyController', () => {
   it('holds an empty policy until the texts are in, then the shop texts', async () => {
     const controller = new PrivacyController();
-    expect(controller.privacyPolicy).toEqual(new PrivacyPolicy());
+    expect(controller.policy).toEqual(new PrivacyPolicy());
     Get.put(PrivacyController, controller, { permanent: true });
     expect(controller.loading).not.toBeNull();
     await controller.loading;
-    expect(controller.privacyPolicy?.returnRefundPolicy).toContain('Returns and refunds');
-    expect(controller.privacyPolicy?.supportPolicy).toContain('Support');
-    expect(controller.privacyPolicy?.privacyPolicy).toContain('We keep only what an order needs.');
+    expect(controller.policy?.returnRefundPolicy).toContain('Returns and refunds');
+    expect(controller.policy?.supportPolicy).toContain('Support');
+    expect(controller.policy?.privacyPolicy).toContain('We keep only what an order needs.');
   });
 
   it('holds no policy when the load fails', async () => {
@@ -24,6 +24,6 @@ describe('PrivacyController', () => {
     const controller = new PrivacyController();
     controller.onInit();
     await controller.loading;
-    expect(controller.privacyPolicy).toBeNull();
+    expect(controller.policy).toBeNull();
   });
 });

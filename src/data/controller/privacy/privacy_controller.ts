@@ -12,7 +12,7 @@ import { PrivacyPolicyRepository } from '../../repositories/policy/privacy_polic
  */
 export class PrivacyController extends GetxController {
   /** The texts: an empty policy until the reply is in, null when the load failed. */
-  privacyPolicy: PrivacyPolicy | null = new PrivacyPolicy();
+  policy: PrivacyPolicy | null = new PrivacyPolicy();
   /** The load started at registration; never rejects (tests and start-up may wait for it). */
   loading: Promise<void> | null = null;
 
@@ -28,7 +28,7 @@ export class PrivacyController extends GetxController {
   async fetchData(): Promise<void> {
     const policy = await this.repository.getPrivacyData();
     if (this.isClosed) return;
-    this.privacyPolicy = policy;
+    this.policy = policy;
   }
 }
 
@@ -48,7 +48,7 @@ export type PolicyPage = keyof typeof policyPages;
  */
 export function openPolicyPage(which: PolicyPage) {
   const page = policyPages[which];
-  const policy = Get.isRegistered(PrivacyController) ? Get.find(PrivacyController).privacyPolicy : null;
+  const policy = Get.isRegistered(PrivacyController) ? Get.find(PrivacyController).policy : null;
   const html = (policy && page.text(policy)) ?? '';
   void navigator.push(() => createElement(pages.CommonHtmlScreen.Page, { title: page.title, html }));
 }

@@ -67,7 +67,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   serverPolicy = null;
-  privacy.privacyPolicy = new PrivacyPolicy();
+  privacy.policy = new PrivacyPolicy();
   setIsSpin(null);
 });
 

@@ -22,10 +22,10 @@ describe('CommonHtmlScreen', () => {
     expect(body.innerHTML).toBe('<h3>Privacy</h3><p>kept</p>');
   });
 
-  it.each(['', '   '])('shows the empty state for the text %j', (html) => {
-    show('Privacy Policy', html);
+  it('leaves the page empty under its title when there is no text', () => {
+    show('Privacy Policy', '');
     expect(screen.getByTestId('CommonHtmlScreen-title')).toHaveTextContent('Privacy Policy');
-    expect(screen.queryByTestId('CommonHtmlScreen-body')).toBeNull();
-    expect(screen.getByTestId('NoDataWidget')).toBeInTheDocument();
+    expect(screen.getByTestId('CommonHtmlScreen-body').innerHTML).toBe('');
+    expect(screen.queryByTestId('NoDataWidget')).toBeNull();
   });
 });

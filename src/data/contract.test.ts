@@ -171,8 +171,8 @@ const rows: ContractRow[] = [
         products().getCategoryProducts(1, '', 1, '', { size: 40 }),
         products().getCategoryProducts(1, '', 5, '', { size: 40 }),
       ]);
-      expect([first.meta?.total, first.data.length, last.data.length]).toEqual([170, 40, 10]);
-      expect(first.data[21].id).toBe(10001);
+      expect([first.meta?.total, first.data?.length, last.data?.length]).toEqual([170, 40, 10]);
+      expect(first.data?.[21].id).toBe(10001);
       return first;
     },
     check: hasList,

@@ -115,7 +115,7 @@ describe('searching a category', () => {
     // Every result is in: the next scroll asks nothing.
     expect(c.totalProduct).toBe(results.meta.total);
     await toTheEnd(c);
-    expect(asked()).toHaveLength(5);
+    expect(asked().filter((u) => u.includes('name=Pro') && !u.includes('page=1&'))).toEqual([]);
   });
 
   it('sends nothing once the page has closed', async () => {

@@ -155,7 +155,7 @@ describe('selecting a main category', () => {
     expect(shown(c)).toEqual(expected(c, 2));
   });
 
-  it("keeps a category tapped before the start-up refresh, with its own children", async () => {
+  it('keeps a category tapped before the start-up refresh, with its own children', async () => {
     const main = await served();
     await hiveHelperBox.putData(ApiProvider.getMainCategory(0), main);
     await hiveHelperBox.putData(main.data[0].links.sub_categories, { data: [cachedCategory(50, 'Cached')] });

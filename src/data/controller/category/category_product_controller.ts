@@ -57,7 +57,10 @@ export class CategoryProductController extends GetxController {
     private readonly categoryRepository = new CategoryRepository(),
   ) {
     super();
-    this.list = new PagedList<Product>({ fetchPage: (page) => this.fetchPage(page), name: 'category products' });
+    this.list = new PagedList<Product>({
+      fetchPage: (page) => this.fetchPage(page),
+      name: 'category products',
+    });
     makeObservable<CategoryProductController, 'set'>(this, {
       subCategories: observableRef,
       totalProduct: observable,

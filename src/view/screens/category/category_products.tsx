@@ -27,6 +27,7 @@ import { HeaderContent } from '../../custom_widget/ui_elements/header_content';
 import { ProductScreen } from '../../custom_widget/ui_elements/product_cards/product_cart_design1';
 import { cardColors } from '../../custom_widget/ui_elements/product_cards/product_card_parts';
 import { ProductCardFullWidth } from '../../custom_widget/ui_elements/product_mini_card_full_width';
+import { estimateCardHeight } from '../../custom_widget/ui_elements/product_staggered_grid';
 import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
 import { openSortProductsDialog } from '../../custom_widget/ui_elements/sort_products_dialog';
 import { uniqueKeys, WindowedGrid } from '../../custom_widget/ui_elements/windowed_grid';
@@ -48,6 +49,8 @@ const cellGap = 6;
 const idOf = (p: Product, i: number) => p.id ?? `i${i}`;
 const gridCard = (p: Product) => <ProductScreen product={p} />;
 const listCard = (p: Product) => <ProductCardFullWidth product={p} />;
+/** A row card before it is measured: its square picture and its padding. */
+const estimateRowHeight = () => screen.r(100) + (screen.isPhone ? 12 : 28) + 2;
 
 /** What the search field says before anything is typed: the category's name, or nothing without one. */
 export function searchHint(title: string | null | undefined): string {
@@ -69,22 +72,29 @@ const ProductList = observer(function ProductList({
 }) {
   const products = controller.products;
   if (products.length === 0) {
-    if (controller.isLoading) return <ProductGridShimmer />;
+    if (controller.isLoading) {
+      return (
+        <div style={{ flexShrink: 0 }}>
+          <ProductGridShimmer />
+        </div>
+      );
+    }
     return (
-      <div style={{ height: 'calc(100vh - 100px)', display: 'flex' }}>
+      <div style={{ height: 'calc(100vh - 100px)', flexShrink: 0, display: 'flex' }}>
         <NoDataWidget text="Empty" />
       </div>
     );
   }
   const grid = controller.isGrid;
   return (
-    <div style={{ padding: cellGap }}>
+    <div style={{ padding: cellGap, flexShrink: 0 }}>
       <WindowedGrid
         items={products}
         idOf={idOf}
         renderItem={grid ? gridCard : listCard}
         layout={grid ? { kind: 'staggered', columns: screen.isPhone ? 2 : 3 } : { kind: 'list' }}
         gap={cellGap}
+        estimateHeight={grid ? estimateCardHeight : estimateRowHeight}
         scroller={scroller}
         testId="CategoryProducts-products"
       />
@@ -120,73 +130,73 @@ const CategoryProductsBody = observer(function CategoryProductsBody({ controller
   const switchIcon = phone ? 30 : 35;
   return (
     <RefreshIndicator testId="CategoryProducts-refresh" onRefresh={refresh} scrollerRef={setScroller}>
+      {/* Both bars stay at the top while the list scrolls under them. */}
       <div
         style={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
-          height: headerBarHeight,
-          display: 'flex',
-          alignItems: 'stretch',
-          gap: 4,
-          padding: '4px 4px',
-          boxSizing: 'border-box',
+          flexShrink: 0,
           background: theme.palette.background.default,
         }}
       >
-        <HeaderContent
-          testId="CategoryProducts-header"
-          onRecently={() => sortBy('new_arrival')}
-          onFilter={() =>
-            void openSortProductsDialog({
-              selectedKey: controller.sortKey,
-              onChoose: sortBy,
-              labelSize: phone ? 14 : 24,
-            })
-          }
-        />
         <div
           style={{
-            borderRadius: 4,
-            background: theme.palette.background.paper,
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+            height: headerBarHeight,
             display: 'flex',
-            alignItems: 'center',
+            alignItems: 'stretch',
+            gap: 4,
+            padding: '4px 4px',
+            boxSizing: 'border-box',
           }}
         >
-          <IconButton
-            data-testid="CategoryProducts-layout"
-            aria-label={controller.isGrid ? 'Show as a list' : 'Show as a grid'}
-            onClick={() => controller.onChangeProductOrientation()}
-            sx={{ color: cardColors.deepOrange }}
+          <HeaderContent
+            testId="CategoryProducts-header"
+            onRecently={() => sortBy('new_arrival')}
+            onFilter={() =>
+              void openSortProductsDialog({
+                selectedKey: controller.sortKey,
+                onChoose: sortBy,
+                labelSize: phone ? 14 : 24,
+              })
+            }
+          />
+          <div
+            style={{
+              borderRadius: 4,
+              background: theme.palette.background.paper,
+              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+              display: 'flex',
+              alignItems: 'center',
+            }}
           >
-            {controller.isGrid ? (
-              <FormatListBulleted style={{ fontSize: switchIcon }} />
-            ) : (
-              <GridView style={{ fontSize: switchIcon }} />
-            )}
-          </IconButton>
+            <IconButton
+              data-testid="CategoryProducts-layout"
+              aria-label={controller.isGrid ? 'Show as a list' : 'Show as a grid'}
+              onClick={() => controller.onChangeProductOrientation()}
+              sx={{ color: cardColors.deepOrange }}
+            >
+              {controller.isGrid ? (
+                <FormatListBulleted style={{ fontSize: switchIcon }} />
+              ) : (
+                <GridView style={{ fontSize: switchIcon }} />
+              )}
+            </IconButton>
+          </div>
         </div>
-      </div>
-      <div
-        data-testid="CategoryProducts-strip"
-        data-shown={!controller.isTop}
-        style={{
-          position: subCategories.length > 0 ? 'sticky' : 'relative',
-          top: headerBarHeight,
-          zIndex: 2,
-          height: stripHeight,
-          overflow: 'hidden',
-          background: theme.palette.background.default,
-        }}
-      >
-        {controller.isTop ? null : <CategoryProductFloating subCategories={subCategories} />}
+        {/* Without sub-categories the strip has nothing to show and takes no room. */}
+        {stripHeight > 0 && subCategories.length > 0 ? (
+          <div data-testid="CategoryProducts-strip" style={{ height: stripHeight, overflow: 'hidden' }}>
+            <CategoryProductFloating subCategories={subCategories} />
+          </div>
+        ) : null}
       </div>
       {subCategories.length > 0 ? (
         <div
           data-testid="CategoryProducts-subCategories"
           data-columns={phone ? 4 : 5}
           style={{
+            flexShrink: 0,
             display: 'grid',
             gridTemplateColumns: `repeat(${phone ? 4 : 5}, minmax(0, 1fr))`,
             gap: 8,

@@ -9,8 +9,7 @@ import { Get } from '../../../framework/registry';
 import { CategoryScreen } from './category_screen';
 
 const session = withDemoShop();
-const mainRequests = () =>
-  session.shop.requests().filter((r) => r.url === '/api/v1/categories?parent_id=0');
+const mainRequests = () => session.shop.requests().filter((r) => r.url === '/api/v1/categories?parent_id=0');
 
 beforeEach(async () => {
   Get.reset();

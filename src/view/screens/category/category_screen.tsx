@@ -32,7 +32,7 @@ const selectedNameColor = argbToCss(0xffff6e40);
  * view and when the connection returns: a start that failed or ran offline must not leave the tab
  * empty for the whole run.
  */
-function useMainListWhileMissing(controller: CategoryController) {
+function useMainListWhileMissing(controller: CategoryController | null) {
   const entry = useEntry();
   const onTop = useIsTopEntry();
   const tabs = useFind(BottomNavigationController, { optional: true });
@@ -40,10 +40,10 @@ function useMainListWhileMissing(controller: CategoryController) {
   const inTab = entry?.name === MAIN_PAGE_ROUTE && tabs !== null;
   const shown = onTop && (!inTab || tabs.selectedIndex === CATEGORY_TAB);
   useEffect(() => {
-    if (shown && controller.mainCategories === null) void controller.fetchMainCategory();
+    if (shown && controller?.mainCategories === null) void controller.fetchMainCategory();
   }, [shown, controller]);
   useEffect(() => {
-    if (connectivity === null) return;
+    if (connectivity === null || controller === null) return;
     return reaction(
       () => connectivity.isConnected,
       (connected) => {
@@ -174,12 +174,13 @@ function MainCategoryItem({ category, selected, iconColor, onTap }: MainCategory
  * left; the selected one's banner and sub-category tiles on the right. No app bar of its own.
  */
 export const CategoryScreen = observer(function CategoryScreen(_props: CategoryScreenProps) {
-  const controller = useFind(CategoryController);
+  // Without the app's category lists (a page drawn on its own) the screen shows its empty state.
+  const controller = useFind(CategoryController, { optional: true });
   const iconColor = useCategoryIconColor();
   useMainListWhileMissing(controller);
   const phone = screen.isPhone;
-  const main = controller.mainCategories?.data ?? [];
-  if (main.length === 0) {
+  const main = controller?.mainCategories?.data ?? [];
+  if (controller === null || main.length === 0) {
     return (
       <div
         data-testid="CategoryScreen"

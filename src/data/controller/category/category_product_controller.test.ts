@@ -118,6 +118,14 @@ describe('searching a category', () => {
     expect(asked().filter((u) => u.includes('name=Pro') && !u.includes('page=1&'))).toEqual([]);
   });
 
+  it('pages on with the list shown while a new text waits for its second', async () => {
+    const c = await opened();
+    c.setSearchText('Pro');
+    await toTheEnd(c);
+    expect(asked().at(-1)).toBe(query(2));
+    expect(c.products.length).toBe(80);
+  });
+
   it('sends nothing once the page has closed', async () => {
     const c = await opened();
     c.setSearchText('Pro');

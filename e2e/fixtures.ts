@@ -255,5 +255,31 @@ export async function signIn(page: Page, account: DemoAccount = 'phone') {
   await expect.poll(() => withHooks(page, (h) => h.shared().is_logged_in)).toBe(true);
 }
 
+/**
+ * The category products page on top is the one of `title` and `categoryId`: its search hint names
+ * the category and it asked the shop for that category's first page.
+ */
+export async function expectCategoryProducts(
+  page: Page,
+  demo: DemoControls,
+  title: string,
+  categoryId?: number,
+) {
+  const top = page.getByTestId('CategoryProducts').last();
+  await expect(top).toBeVisible();
+  await expect(top.getByTestId('CategoryProducts-search')).toHaveAttribute(
+    'placeholder',
+    ` Search for: ${title}`,
+  );
+  if (categoryId === undefined) return;
+  await expect
+    .poll(async () =>
+      (await demo.requests()).some((r) =>
+        r.url.startsWith(`/api/v1/products/category/${categoryId}?page=1&`),
+      ),
+    )
+    .toBe(true);
+}
+
 export { expect };
 export type { Page, TestHooks };

@@ -1,7 +1,7 @@
 import { FLASH_DEAL_SIZE } from '../demo-shop/routes/campaigns';
 import { discountPercent, productsOfCategory } from '../demo-shop/seed/category_json';
 import { seedCatalogue } from '../demo-shop/seed/catalogue';
-import { expect, type Page, test } from './fixtures';
+import { expect, expectCategoryProducts, type Page, test } from './fixtures';
 
 const catalogue = seedCatalogue(false);
 const featured = catalogue.categories.filter((c) => c.featured);
@@ -72,21 +72,18 @@ test.describe('featured categories on the home page', () => {
     page,
     demo,
   }) => {
-    void demo;
     await openHome(page);
     const names = page.getByTestId('TopCategorySection-name');
     await expect(names).toHaveText(featured.map((c) => c.name));
     await page.getByTestId('TopCategorySection-tile').nth(1).click();
     await expect(page.getByTestId('CategoryProducts')).toBeVisible();
-    await expect(page.getByTestId('CategoryProducts-title')).toHaveText(`title: ${featured[1].name}`);
-    await expect(page.getByTestId('CategoryProducts-categoryId')).toHaveText(`categoryId: ${featured[1].id}`);
+    await expectCategoryProducts(page, demo, featured[1].name, featured[1].id);
   });
 
   test('each featured category has a row with its discount header; the header opens its products', async ({
     page,
     demo,
   }) => {
-    void demo;
     await openHome(page);
     const rows = page.getByTestId('HomeProductsRowItem');
     await expect(rows).toHaveCount(featured.length);
@@ -100,7 +97,6 @@ test.describe('featured categories on the home page', () => {
     await expect(first.getByTestId('FlashDealProductCard').first()).toBeVisible();
 
     await first.getByTestId('HomeProductsRowItem-header').click();
-    await expect(page.getByTestId('CategoryProducts-title')).toHaveText(`title: ${featured[0].name}`);
-    await expect(page.getByTestId('CategoryProducts-categoryId')).toHaveText(`categoryId: ${featured[0].id}`);
+    await expectCategoryProducts(page, demo, featured[0].name, featured[0].id);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, expectCategoryProducts, type Page, test } from './fixtures';
 
 /** Opens the app on a fresh device and waits for the home page over the splash. */
 async function openHome(page: Page) {
@@ -84,11 +84,10 @@ test.describe('home header', () => {
   });
 
   test('a tapped slide opens its target', async ({ page, demo }) => {
-    void demo;
     await openHome(page);
     await page.getByRole('button', { name: 'Slide 1', exact: true }).click();
     await expect(page.getByTestId('CategoryProducts')).toBeVisible();
-    await expect(page.getByTestId('CategoryProducts-title')).toHaveText('title: category');
+    await expectCategoryProducts(page, demo, 'category');
   });
 
   test('offline, the menu shows its four built-in entries at once', async ({ page, context, demo }) => {
@@ -141,8 +140,7 @@ test.describe('home header', () => {
     await picture.click();
     await expect(page.getByTestId('HomePromotionalBanner')).toHaveCount(0);
     await expect(page.getByTestId('CategoryProducts')).toBeVisible();
-    await expect(page.getByTestId('CategoryProducts-title')).toHaveText('title: Promotional Product');
-    await expect(page.getByTestId('CategoryProducts-categoryId')).toHaveText('categoryId: 12');
+    await expectCategoryProducts(page, demo, 'Promotional Product', 12);
   });
 
   test('the featured malls show their blocks and open their pages', async ({ page, demo }) => {

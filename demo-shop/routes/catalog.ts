@@ -56,9 +56,33 @@ function variantPrice(p: SeedProduct, colour: string, variants: string) {
   return { text, price: p.discountPrice + extra, mainPrice: p.sellingPrice + extra, stock };
 }
 
+/** The category `longCategory` lengthens ("Electronics"). */
+const LONG_CATEGORY = 1;
+/** How many products the lengthened category lists in all. */
+const LONG_CATEGORY_TOTAL = 170;
+/** The first id of the products made for it, clear of every seed id. */
+const MADE_PRODUCT_FIRST_ID = 10001;
+
+/**
+ * A category long enough to page through several times: its own products, then copies of them under
+ * new ids (and numbered names) until the list holds `LONG_CATEGORY_TOTAL`.
+ */
+function lengthened(own: SeedProduct[]): SeedProduct[] {
+  if (own.length === 0) return own;
+  const made: SeedProduct[] = [];
+  for (let i = 0; own.length + made.length < LONG_CATEGORY_TOTAL; i++) {
+    const from = own[i % own.length];
+    made.push({ ...from, id: MADE_PRODUCT_FIRST_ID + i, name: `${from.name} ${i + 2}` });
+  }
+  return [...own, ...made];
+}
+
 /**
  * The product area: every product list (by brand, category, seller, text, the home lists, related,
  * gift cards), product details, variant prices, product requests and reviews.
+ *
+ * Per-test switch (`ctx.settings`):
+ * - `longCategory`: true lists 170 products under "Electronics" (its own, then copies from id 10001).
  */
 export const catalogRoutes: AreaModule = (ctx) => {
   const catalogue = seedCatalogue(ctx.large);
@@ -90,12 +114,11 @@ export const catalogRoutes: AreaModule = (ctx) => {
   });
 
   ctx.app.get(`${api}products/category/:id`, async (req) => {
-    const ids = catalogue.categoryAndBelow(idParam(req));
-    return productPageReply(
-      req,
-      catalogue,
-      products.filter((p) => ids.includes(p.categoryId)),
-    );
+    const id = idParam(req);
+    const ids = catalogue.categoryAndBelow(id);
+    const listed = products.filter((p) => ids.includes(p.categoryId));
+    const long = ctx.settings.longCategory === true && id === LONG_CATEGORY;
+    return productPageReply(req, catalogue, long ? lengthened(listed) : listed);
   });
 
   ctx.app.get(`${api}products/seller/:id`, async (req) => {

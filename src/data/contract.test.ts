@@ -164,6 +164,28 @@ const rows: ContractRow[] = [
     check: hasList,
   },
   {
+    endpoint: 'products/category (longCategory, Electronics: its own 21, then made ones from 10001)',
+    call: async () => {
+      session.shop.settings({ longCategory: true });
+      const [first, last] = await Promise.all([
+        products().getCategoryProducts(1, '', 1, '', { size: 40 }),
+        products().getCategoryProducts(1, '', 5, '', { size: 40 }),
+      ]);
+      expect([first.meta?.total, first.data?.length, last.data?.length]).toEqual([170, 40, 10]);
+      expect(first.data?.[21].id).toBe(10001);
+      return first;
+    },
+    check: hasList,
+  },
+  {
+    endpoint: 'products/category (longCategory leaves other categories as they are)',
+    call: () => {
+      session.shop.settings({ longCategory: true });
+      return products().getCategoryProducts(2, '', 1, '', { size: 40 });
+    },
+    check: (r) => expect(r.meta?.total).toBeLessThan(40),
+  },
+  {
     endpoint: 'products/search',
     call: () => products().getFilteredProducts('a', 1, 'top_rated'),
     check: hasList,

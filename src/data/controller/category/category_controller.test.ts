@@ -125,3 +125,68 @@ describe('onHomePageItemTap', () => {
     expect(isValidElement(page) && [page.type, page.props]).toEqual([pages.CategoryProducts.Page, props]);
   });
 });
+
+describe('selecting a main category', () => {
+  /** The children and banner shown, and the selected position. */
+  const shown = (c: CategoryController) => ({
+    index: c.index,
+    children: c.subCategories?.data.map((x) => x.id),
+    banner: c.banner,
+  });
+  const expected = (c: CategoryController, index: number) => {
+    const category = c.mainCategories!.data[index];
+    return { index, children: catalogue.category(category.id)!.children, banner: category.banner };
+  };
+  /** The shop's own reply for the top level, as the HTTP service stores it. */
+  const served = async () => (await fetch(`${session.shop.url}/api/v1/categories?parent_id=0`)).json();
+
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the last tapped category when an earlier tap is answered after it', async () => {
+    const c = start();
+    await c.fetchMainCategory();
+    session.shop.fault({ path: 'categories', delay: 300, times: 1 });
+    const fashion = c.onTap(1);
+    expect(c.index).toBe(1);
+    await c.onTap(2);
+    await fashion;
+    expect(shown(c)).toEqual(expected(c, 2));
+  });
+
+  it('keeps a category tapped before the start-up refresh, with its own children', async () => {
+    const main = await served();
+    await hiveHelperBox.putData(ApiProvider.getMainCategory(0), main);
+    await hiveHelperBox.putData(main.data[0].links.sub_categories, { data: [cachedCategory(50, 'Cached')] });
+    session.shop.fault({ path: 'categories', delay: 300, times: 1 });
+    const c = start();
+    await c.onTap(3);
+    await c.fetchMainCategory();
+    expect(c.mainCategories?.data[3].name).toBe('Beauty & Personal Care');
+    expect(shown(c)).toEqual(expected(c, 3));
+  });
+
+  it('selects the first category when a newer main list has nothing at the selected position', async () => {
+    const c = start();
+    await c.fetchMainCategory();
+    await c.onTap(7);
+    const main = await served();
+    session.shop.fault({
+      path: 'categories',
+      status: 200,
+      body: JSON.stringify({ ...main, data: main.data.slice(0, 2) }),
+      times: 1,
+    });
+    await c.fetchMainCategory();
+    expect(c.mainCategories?.data).toHaveLength(2);
+    expect(shown(c)).toEqual(expected(c, 0));
+  });
+
+  it('a load asked for while one runs joins it', async () => {
+    const c = start();
+    await Promise.all([c.fetchMainCategory(), c.fetchMainCategory()]);
+    const mains = session.shop.requests().filter((r) => r.url.endsWith('categories?parent_id=0'));
+    expect(mains).toHaveLength(1);
+  });
+});

@@ -9,6 +9,7 @@ import type { Category, CategoryResponse } from '../../data_model/category/categ
 import { CategoryRepository } from '../../repositories/category/category_repository';
 import { categoryResources } from '../../repositories/category/category_resources';
 import { CachedResource } from '../../server_state/cached_resource';
+import { Generation } from '../../server_state/generation';
 
 type ListField = 'index' | 'mainCategories' | 'subCategories' | 'featuredCategories' | 'banner';
 
@@ -39,6 +40,10 @@ export class CategoryController extends GetxController {
   categoryRepository!: CategoryRepository;
 
   private featuredFromServer: Promise<void> | null = null;
+  /** The main-category load under way; a second call joins it instead of asking again. */
+  private mainLoad: Promise<void> | null = null;
+  /** Each tap takes a ticket: the children of an earlier tap that come late are dropped. */
+  private readonly taps = new Generation();
   private readonly featured = new CachedResource({
     resource: categoryResources.featured,
     fetch: () => this.categoryRepository.getFeturedCategories(),
@@ -71,24 +76,65 @@ export class CategoryController extends GetxController {
     this.featured.close();
   }
 
-  /** The main categories and the first one's children: the cached copies, then the server's. */
-  async fetchMainCategory(): Promise<void> {
+  /**
+   * The main categories and the first one's children: the cached copies, then the server's. A call
+   * made while a load runs joins that load (the tab asks again whenever it is shown without a list).
+   */
+  fetchMainCategory(): Promise<void> {
+    if (this.mainLoad === null) {
+      this.mainLoad = this.loadMainCategory().finally(() => {
+        this.mainLoad = null;
+      });
+    }
+    return this.mainLoad;
+  }
+
+  private async loadMainCategory(): Promise<void> {
     const cachedMain = categoryResources.level.readCached([0]);
     if (cachedMain !== null) {
-      this.set({ mainCategories: cachedMain });
+      this.takeMain(cachedMain);
       const cachedSub = categoryResources.byLink.readCached([cachedMain.data[0]?.links.subCategories]);
-      if (cachedSub !== null) this.set({ subCategories: cachedSub });
+      // The first category's children belong on screen only while it is the selected one.
+      if (cachedSub !== null && this.index === 0) this.set({ subCategories: cachedSub });
     }
     try {
       const main = await this.categoryRepository.getCategories(0);
       if (main.data.length === 0) return;
-      this.set({ mainCategories: main });
+      this.takeMain(main);
       const first = main.data[0];
       if (first.links.subCategories === null) return;
       const sub = await this.categoryRepository.getCategoriesByUrl(first.links.subCategories);
-      if (sub.data.length > 0) this.set({ subCategories: sub, banner: first.banner });
+      if (sub.data.length > 0 && this.index === 0 && this.mainCategories?.data[0] === first) {
+        this.set({ subCategories: sub, banner: first.banner });
+      }
     } catch (e) {
       logger.debug('main categories not loaded:', describe(e));
+    }
+  }
+
+  /** A newer main list without an item at the selected position selects the first one. */
+  private takeMain(main: CategoryResponse) {
+    this.set(main.data.length > this.index ? { mainCategories: main } : { mainCategories: main, index: 0 });
+  }
+
+  /**
+   * Selects the main category at `index`: the selection shows at once, then its cached children
+   * and banner, then the server's. Children that come after another tap are dropped.
+   */
+  async onTap(index: number): Promise<void> {
+    const ticket = this.taps.next();
+    this.set({ index });
+    const category = this.mainCategories?.data[index];
+    if (category === undefined) return;
+    const link = category.links.subCategories;
+    const cached = categoryResources.byLink.readCached([link]);
+    if (cached !== null) this.set({ subCategories: cached, banner: category.banner });
+    try {
+      const sub = await this.categoryRepository.getCategoriesByUrl(link);
+      if (!this.taps.isCurrent(ticket) || this.index !== index) return;
+      if (sub.data.length > 0) this.set({ subCategories: sub, banner: category.banner });
+    } catch (e) {
+      logger.debug('sub-categories not loaded:', describe(e));
     }
   }
 

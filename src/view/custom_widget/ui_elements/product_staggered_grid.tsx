@@ -8,7 +8,7 @@ const idOf = (p: Product, i: number) => p.id ?? `i${i}`;
 const renderCard = (p: Product) => <ProductScreen product={p} />;
 
 /** A cell before it is measured: a square picture (up to its cap) and about three lines of text. */
-function estimateCardHeight(columnWidth: number): number {
+export function estimateCardHeight(columnWidth: number): number {
   return Math.min(columnWidth, screen.h(170)) + 8 + 84;
 }
 

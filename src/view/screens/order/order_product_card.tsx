@@ -1,5 +1,6 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -8,10 +9,7 @@ import type { OrderItem } from '../../../data/data_model/order/order_item_respon
 import { screen, sp } from '../../../framework/screen';
 import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
 import { NetworkImage } from '../../../resource/network_image';
-import {
-  cardButton,
-  openProductPage,
-} from '../../custom_widget/ui_elements/product_cards/product_card_parts';
+import { openProductPage } from '../../custom_widget/ui_elements/product_cards/product_card_parts';
 import { Badge } from './order_list_item_card';
 
 const green = 'rgba(76, 175, 80, 1)';
@@ -51,11 +49,8 @@ function GiftCardCode({ code }: { code: string }) {
           data-testid="OrderProductCard-eye"
           aria-label={masked ? 'Show the code' : 'Hide the code'}
           aria-pressed={!masked}
-          onClick={(e) => {
-            // The code's button sits on the card, whose tap opens the product.
-            e.stopPropagation();
-            setMasked((m) => !m);
-          }}
+          onClick={() => setMasked((m) => !m)}
+          sx={{ position: 'relative' }}
         >
           {masked ? (
             <VisibilityIcon style={{ fontSize: phone ? 24 : 30 }} />
@@ -79,26 +74,22 @@ export function OrderProductCard({ item }: OrderProductCardProps) {
   return (
     <div
       data-testid="OrderProductCard"
-      role="button"
-      tabIndex={0}
-      aria-label={item.productName ?? 'Product'}
-      onClick={() => openProductPage(item.productId)}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          openProductPage(item.productId);
-        }
-      }}
       style={{
-        ...cardButton,
+        position: 'relative',
         boxSizing: 'border-box',
-        cursor: 'pointer',
         borderRadius: 8,
         border: `1px solid ${MyTheme.lightGrey}`,
         padding: phone ? 8 : 30,
         marginBottom: 4,
       }}
     >
+      {/* The whole card opens the product; the code's eye button sits above this tap area. */}
+      <ButtonBase
+        data-testid="OrderProductCard-open"
+        aria-label={item.productName ?? 'Product'}
+        onClick={() => openProductPage(item.productId)}
+        sx={{ position: 'absolute', inset: 0, borderRadius: '8px' }}
+      />
       <Typography
         variant={phone ? 'titleSmall' : 'bodyMedium'}
         sx={{

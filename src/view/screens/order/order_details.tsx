@@ -192,6 +192,7 @@ export const OrderDetails = observer(function OrderDetails({ orderId }: OrderDet
   return (
     <div
       data-testid="OrderDetails"
+      data-order-id={orderId}
       style={{
         display: 'flex',
         flexDirection: 'column',

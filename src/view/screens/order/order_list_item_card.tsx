@@ -160,7 +160,7 @@ export function OrderListItemCard({ order, onOpen, onInvoice }: OrderListItemCar
           </span>
         </Row>
         <Row icon={<CreditCardIcon style={icon} />}>
-          <span style={text} data-testid="OrderList-payment">
+          <span style={text} data-testid="OrderList-cardPayment">
             Payment Status - {order.isRefunded === false && order.paymentStatusString}
             {order.isRefunded === true && <span style={{ color: red }}>Refunded</span>}
           </span>
@@ -171,7 +171,7 @@ export function OrderListItemCard({ order, onOpen, onInvoice }: OrderListItemCar
           )}
         </Row>
         <Row icon={<LocalShippingIcon style={icon} />}>
-          <span style={text} data-testid="OrderList-delivery">
+          <span style={text} data-testid="OrderList-cardDelivery">
             Delivery Status - {order.deliveryStatusString ?? ''}
           </span>
         </Row>

@@ -163,7 +163,7 @@ describe('PageWithNavigation', () => {
       expect(local.tap(0)).toBe(true);
     });
     expect(navigator.top?.args).toEqual({ orderId: 125 });
-    expect(await view.findByTestId('OrderDetails-orderId')).toHaveTextContent('orderId: 125');
+    expect(await view.findByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
   });
 
   it('the search pill opens the search page', () => {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { demoAccounts, demoTokens } from '../demo-shop/accounts';
 import { expect, type Page, startSignedIn, test, touchPull } from './fixtures';
 
@@ -78,6 +79,14 @@ async function listQueries(demo: { requests(): Promise<Array<{ url: string }>> }
 
 const toast = (page: Page) => page.getByTestId('Toast');
 
+/** The accessibility faults axe finds inside the screen. */
+async function axeFaults(page: Page, testId: string) {
+  const scan = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  return scan.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => `${n.target} ${n.html.slice(0, 80)}`).join(' ')}`,
+  );
+}
+
 test.describe('order list', () => {
   test('ten orders, the end of the list brings the last two; a tap opens the order', async ({
     page,
@@ -123,7 +132,8 @@ test.describe('order list', () => {
     await expect(cards).toHaveCount(10);
   });
 
-  test("the invoice button opens the shop server's invoice in a new tab", async ({ page, context }) => {
+  test("the invoice button opens the shop server's invoice in a new tab", async ({ page, context, demo }) => {
+    void demo;
     const list = await openOrderList(page);
     const card = list.getByTestId('OrderList-card').first();
     const id = await card.getAttribute('data-order-id');
@@ -138,7 +148,8 @@ test.describe('order list', () => {
     expect(await invoice.evaluate(() => window.opener)).toBeNull();
   });
 
-  test('cards: the refunded order, the cancelled one and the paid mark', async ({ page }) => {
+  test('cards: the refunded order, the cancelled one and the paid mark', async ({ page, demo }) => {
+    void demo;
     const list = await openOrderList(page);
     const cards = list.getByTestId('OrderList-card');
     await expect(cards.filter({ hasText: 'Refunded' })).toHaveCount(1);
@@ -148,13 +159,16 @@ test.describe('order list', () => {
     );
     await expect(list.getByTestId('OrderList-cancelled')).toHaveCount(1);
     await expect(list.getByTestId('OrderList-giftCard')).toHaveCount(1);
+    expect(await axeFaults(page, 'OrderList')).toEqual([]);
   });
 });
 
 test.describe('order details', () => {
   test('a placed order: timeline, then "Cancel Order" cancels it and the page shows it cancelled', async ({
     page,
+    demo,
   }) => {
+    void demo;
     const { details } = await openOrder(page, (o) => o.delivery_status === 'placed' && o.is_cancelled === 0);
     const timeline = details.getByTestId('ProcessTimelinePage');
     await expect(timeline.getByTestId('ProcessTimelinePage-step-0')).toHaveAttribute('data-marker', 'done');
@@ -178,18 +192,24 @@ test.describe('order details', () => {
     await expect(details.getByTestId('OrderTopSection-cancel')).toHaveCount(0);
   });
 
-  test('the part-paid order shows its payments and "PAY NOW" opens the payment page', async ({ page }) => {
+  test('the part-paid order shows its payments and "PAY NOW" opens the payment page', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
     const { details } = await openOrder(page, (o) => o.delivery_status === 'processed');
     const companies = details.getByTestId('TransactionTimeline-company');
     await expect(companies).toHaveCount(2);
     await expect(companies.first()).toHaveText('SSLCommerz [BRAC Bank]');
     // A payment without a card issuer: the company and a blank.
     expect(await companies.last().textContent()).toBe('bKash ');
+    expect(await axeFaults(page, 'OrderDetails')).toEqual([]);
     await details.getByTestId('OrderDetails-payNow').click();
     await expect(page.getByTestId('PartialPaymentScreen')).toBeVisible();
   });
 
-  test('the order with a claim offers "Chat", which opens the claim', async ({ page }) => {
+  test('the order with a claim offers "Chat", which opens the claim', async ({ page, demo }) => {
+    void demo;
     const { details, order } = await openOrder(page, (o) => o.ticket_id !== null);
     await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
     await details.getByTestId('OrderDetails-support').click();
@@ -201,7 +221,11 @@ test.describe('order details', () => {
     expect(top).toEqual({ name: '/ClaimViewScreen', args: order.ticket_id });
   });
 
-  test('an order without a claim offers "Support Ticket", which opens the claim sheet', async ({ page }) => {
+  test('an order without a claim offers "Support Ticket", which opens the claim sheet', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
     const { details } = await openOrder(page, (o) => o.ticket_id === null);
     await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Support Ticket');
     await details.getByTestId('OrderDetails-support').click();
@@ -210,7 +234,9 @@ test.describe('order details', () => {
 
   test('a gift-card order keeps a sent code masked until the eye is tapped, and hides a code not sent', async ({
     page,
+    demo,
   }) => {
+    void demo;
     const { details, order } = await openOrder(page, (o) => o.is_giftcard_order === 1);
     await expect(details.getByTestId('OrderTopSection-giftCard')).toHaveText('Gift Card');
     await expect(details.getByTestId('OrderProductCard-giftCard')).toHaveCount(2);
@@ -223,7 +249,8 @@ test.describe('order details', () => {
     await expect(code).not.toContainText('GC-');
   });
 
-  test('a product card opens its product page', async ({ page }) => {
+  test('a product card opens its product page', async ({ page, demo }) => {
+    void demo;
     const { details } = await openOrder(page, () => true);
     await details.getByTestId('OrderProductCard-open').first().click();
     const isPhone = (page.viewportSize()?.width ?? 0) < 600;
@@ -232,7 +259,8 @@ test.describe('order details', () => {
     ).toBeVisible();
   });
 
-  test('an "order" push message with order_id 0 shows "No data is available"', async ({ page }) => {
+  test('an "order" push message with order_id 0 shows "No data is available"', async ({ page, demo }) => {
+    void demo;
     await startSignedIn(page);
     await expect
       .poll(() =>

@@ -31,6 +31,11 @@ export interface OrderListProps {
 /** Within this of the end counts as the end: a browser's scroll position often stops a fraction short. */
 const END_SLACK_PX = 1;
 
+/** Whether the scroller stands at the end of what it holds. */
+export function isAtEnd(el: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX;
+}
+
 function openOrder(id: number | null) {
   void navigator.push(() => createElement(pages.OrderDetails.Page, { orderId: id ?? 0 }));
 }
@@ -143,8 +148,7 @@ const BuildOrderListList = observer(function BuildOrderListList({ c }: { c: Orde
         displacement={0}
         onRefresh={() => c.onRefresh()}
         onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX) c.onScrollEnd();
+          if (isAtEnd(e.currentTarget)) c.onScrollEnd();
         }}
         scrollerStyle={{ padding: 8, boxSizing: 'border-box' }}
       >

@@ -8,8 +8,9 @@ import { screen } from '../../../framework/screen';
 import { Badge, PaidMark } from './order_list_item_card';
 
 const green = 'rgba(76, 175, 80, 1)';
+/** The delivery state's green, deep enough to read on white. */
+const greenText = 'rgba(46, 125, 50, 1)';
 const red = 'rgba(244, 67, 54, 1)';
-const grey = 'rgba(158, 158, 158, 1)';
 
 export interface OrderPaymentCheckProps {
   paymentStatus: string | null;
@@ -62,14 +63,14 @@ export function OrderTopSection({ order, onCancel }: OrderTopSectionProps) {
         <Typography variant="bodyLarge" data-testid="OrderTopSection-code" sx={{ flex: 1 }}>
           #{order.code ?? ''}
         </Typography>
-        <Typography variant="bodyMedium" data-testid="OrderTopSection-delivery" sx={{ color: green }}>
+        <Typography variant="bodyMedium" data-testid="OrderTopSection-delivery" sx={{ color: greenText }}>
           {order.deliveryStatusString ?? ''}
         </Typography>
       </div>
       <Typography variant="bodyMedium">{order.date ?? ''}</Typography>
       <div style={{ display: 'flex', padding: '8px 0', gap: 8 }}>
         <div style={{ flex: 1 }}>
-          <Typography variant="bodyMedium" sx={{ color: grey }}>
+          <Typography variant="bodyMedium" sx={{ color: MyTheme.darkGrey }}>
             Payment Status
           </Typography>
           <div
@@ -86,7 +87,7 @@ export function OrderTopSection({ order, onCancel }: OrderTopSectionProps) {
           </div>
         </div>
         <div style={{ textAlign: 'right' }}>
-          <Typography variant="bodyMedium" sx={{ color: grey }}>
+          <Typography variant="bodyMedium" sx={{ color: MyTheme.darkGrey }}>
             Payment Method
           </Typography>
           <Typography variant="bodyMedium" data-testid="OrderTopSection-method">
@@ -95,7 +96,7 @@ export function OrderTopSection({ order, onCancel }: OrderTopSectionProps) {
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Typography variant="bodyMedium" sx={{ color: grey, flex: 1 }}>
+        <Typography variant="bodyMedium" sx={{ color: MyTheme.darkGrey, flex: 1 }}>
           Delivered to
         </Typography>
         {order.isCancelled === 1 ? (

@@ -107,6 +107,10 @@ export const ProcessTimelinePage = observer(function ProcessTimelinePage({
     <div
       data-testid="ProcessTimelinePage"
       data-current={timeline.current}
+      // It scrolls sideways on narrow screens, so a keyboard must be able to reach it.
+      role="region"
+      aria-label="Delivery progress"
+      tabIndex={0}
       style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden' }}
     >
       <div style={{ position: 'relative', width: stepWidth * 5 }}>
@@ -146,7 +150,7 @@ export const ProcessTimelinePage = observer(function ProcessTimelinePage({
                   mask: `url("${assetUrl(`assets/process_timeline/status${i + 1}.png`)}") center / contain no-repeat`,
                 }}
               />
-              <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
+              <div aria-hidden="true" style={{ height: 30, display: 'flex', alignItems: 'center' }}>
                 <Marker step={step} progressColor={theme.palette.primary.main} />
               </div>
               <Typography

@@ -5,6 +5,8 @@ import { screen } from '../../../framework/screen';
 
 const orange = 'rgba(255, 152, 0, 1)';
 const orangeAccent = 'rgba(255, 171, 64, 1)';
+/** The date's orange, deep enough to read on white. */
+const orangeText = 'rgba(180, 83, 9, 1)';
 
 export interface TransactionTimelineProps {
   /** The payments made so far; nothing is shown for none (or an order without the list). */
@@ -75,7 +77,7 @@ export function TransactionTimeline({ partialPayments }: TransactionTimelineProp
             }}
           >
             <div style={{ flex: 1, padding: '8px 16px' }}>
-              <Typography variant="bodyLarge" sx={{ color: orange }}>
+              <Typography variant="bodyLarge" sx={{ color: orangeText }}>
                 {p.date ?? ''}
               </Typography>
               <Typography

@@ -104,12 +104,12 @@ export const ProcessTimelinePage = observer(function ProcessTimelinePage({
   // The marker row's middle, measured from the top of a step.
   const lineTop = pictureWidth + 8 + 15;
   return (
-    <div
+    <section
       data-testid="ProcessTimelinePage"
       data-current={timeline.current}
-      // It scrolls sideways on narrow screens, so a keyboard must be able to reach it.
-      role="region"
       aria-label="Delivery progress"
+      // It scrolls sideways on narrow screens: a keyboard must be able to reach and scroll it.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll
       tabIndex={0}
       style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden' }}
     >
@@ -164,6 +164,6 @@ export const ProcessTimelinePage = observer(function ProcessTimelinePage({
           ))}
         </ol>
       </div>
-    </div>
+    </section>
   );
 });

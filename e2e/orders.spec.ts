@@ -88,6 +88,14 @@ async function axeFaults(page: Page, testId: string) {
 }
 
 test.describe('order list', () => {
+  test('the drawer\'s "Orders" opens "Purchase History"', async ({ page, demo }) => {
+    void demo;
+    await startSignedIn(page);
+    await page.getByTestId('PageWithNavigation-menu').click();
+    await page.getByTestId('MainDrawer-orders').click();
+    await expect(page.getByTestId('OrderList').getByTestId('OrderList-card')).toHaveCount(10);
+  });
+
   test('ten orders, the end of the list brings the last two; a tap opens the order', async ({
     page,
     demo,

@@ -152,10 +152,10 @@ export class OrderListController extends GetxController {
   }
 
   /** The list reached its end: asks for the next page (also past the last, as the server allows). */
-  onScrollEnd(): void {
-    if (this.inFlight !== null || this.isInitial) return;
+  onScrollEnd(): Promise<void> {
+    if (this.inFlight !== null || this.isInitial) return Promise.resolve();
     this.settle({ showLoadingContainer: true });
-    void this.fetchData();
+    return this.fetchData();
   }
 
   /** Empties the list and drops the reply on its way; the caller starts the next load. */
@@ -169,16 +169,17 @@ export class OrderListController extends GetxController {
     this.showLoadingContainer = false;
   }
 
-  onPaymentStatusChanged(option: PaymentStatus): void {
+  /** Resolves when the new filter's first page came (or failed). */
+  onPaymentStatusChanged(option: PaymentStatus): Promise<void> {
     this.selectedPaymentStatus = option;
     this.reset();
-    void this.fetchData();
+    return this.fetchData();
   }
 
-  onDeliveryStatusChanged(option: DeliveryStatus): void {
+  onDeliveryStatusChanged(option: DeliveryStatus): Promise<void> {
     this.selectedDeliveryStatus = option;
     this.reset();
-    void this.fetchData();
+    return this.fetchData();
   }
 
   /** The pull-down: both filters back on "All", page 1 asked; the indicator does not wait for it. */

@@ -109,7 +109,7 @@ const BuildBottomAppBar = observer(function BuildBottomAppBar({ c }: { c: OrderL
         testId="OrderList-payment"
         options={c.paymentStatusList}
         value={c.selectedPaymentStatus}
-        onChange={(o) => c.onPaymentStatusChanged(o)}
+        onChange={(o) => void c.onPaymentStatusChanged(o)}
       />
       <span style={{ flex: 1 }} />
       <LocalShippingIcon aria-hidden="true" style={icon} />
@@ -118,7 +118,7 @@ const BuildBottomAppBar = observer(function BuildBottomAppBar({ c }: { c: OrderL
         testId="OrderList-delivery"
         options={c.deliveryStatusList}
         value={c.selectedDeliveryStatus}
-        onChange={(o) => c.onDeliveryStatusChanged(o)}
+        onChange={(o) => void c.onDeliveryStatusChanged(o)}
       />
     </div>
   );
@@ -148,7 +148,7 @@ const BuildOrderListList = observer(function BuildOrderListList({ c }: { c: Orde
         displacement={0}
         onRefresh={() => c.onRefresh()}
         onScroll={(e) => {
-          if (isAtEnd(e.currentTarget)) c.onScrollEnd();
+          if (isAtEnd(e.currentTarget)) void c.onScrollEnd();
         }}
         scrollerStyle={{ padding: 8, boxSizing: 'border-box' }}
       >

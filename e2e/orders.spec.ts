@@ -134,6 +134,9 @@ test.describe('order list', () => {
     await expect(cards.first()).toContainText('Delivery Status - Delivered');
     for (const card of await cards.all()) await expect(card).toContainText('Delivered');
 
+    // The menu's veil takes touches until it has faded out.
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
     await touchPull(page, list.getByTestId('OrderList-refresh-scroller'), 12, 15);
     await expect(list.getByTestId('OrderList-payment')).toHaveText('All');
     await expect(list.getByTestId('OrderList-delivery')).toHaveText('All');

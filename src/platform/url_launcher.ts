@@ -48,7 +48,7 @@ export const capacitorUrlLauncher: UrlLauncher = {
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
     } catch {
-      // Android 11 and later answer only for declared schemes; opening still works for web pages.
+      // The manifest declares the schemes Android 11 and later answer for; a failed check still lets the system try.
       return true;
     }
   },

@@ -162,6 +162,6 @@ test.describe('main page', () => {
       ]);
     expect(await tap(page)).toBe(true);
     await expect(page.getByTestId('OrderDetails')).toBeVisible();
-    await expect(page.getByTestId('OrderDetails-orderId')).toHaveText('orderId: 125');
+    await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
   });
 });

@@ -70,7 +70,7 @@ test.describe('taps on notifications the service worker shows', () => {
     await showThroughWorker(page);
     expect(await tapInWorker(worker)).toBe(true);
     await expect(page.getByTestId('OrderDetails')).toBeVisible();
-    await expect(page.getByTestId('OrderDetails-orderId')).toHaveText('orderId: 125');
+    await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
     // A reload starts the app again: the tap was taken and is not routed a second time.
     await page.reload();
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
@@ -90,7 +90,7 @@ test.describe('taps on notifications the service worker shows', () => {
     expect(await tapInWorker(worker)).toBe(true);
     const started = (await opened) ?? (await context.newPage());
     await startApp(started, 'OrderDetails');
-    await expect(started.getByTestId('OrderDetails-orderId')).toHaveText('orderId: 125');
+    await expect(started.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
     expect(await orderPagesOpen(started)).toBe(1);
     const another = await context.newPage();
     await startApp(another);

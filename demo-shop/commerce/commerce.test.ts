@@ -114,7 +114,13 @@ describe('a request in another customer name', () => {
       payment_type: 'cash_on_delivery',
     });
     const orderId = placed.json.order_id;
-    expect((await call(alice, 'GET', `purchase-history-details/${orderId}`)).status).toBe(404);
+    // The order pages read the customer's own orders by id: someone else's, 0 or an unknown id is an empty list.
+    for (const id of [orderId, 0, 999_999]) {
+      for (const path of ['purchase-history-details', 'purchase-history-items']) {
+        const r = await call(alice, 'GET', `${path}/${id}`);
+        expect([r.status, r.json]).toEqual([200, { data: [], success: true, status: 200 }]);
+      }
+    }
     expect((await call(alice, 'POST', 'cancel-order', { id: orderId })).status).toBe(404);
     const deleted = await call(alice, 'GET', `user/shipping/delete/${addressId}`);
     expect(deleted.json).toEqual({ result: false, message: 'Shipping information not found' });

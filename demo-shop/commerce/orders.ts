@@ -153,6 +153,21 @@ function ownOrder(
   return { user, order };
 }
 
+/** The signed-in customer's order of a path id, undefined when it is none of theirs; null after a refusal. */
+function listedOrder(
+  ctx: DemoContext,
+  store: CommerceStore,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  id: unknown,
+): { order: StoredOrder | undefined } | null {
+  const user = ownUser(ctx, req, reply);
+  if (!user) return null;
+  store.customer(user);
+  const order = store.orders.get(idOf(id) ?? -1);
+  return { order: order && order.userId === user.id ? order : undefined };
+}
+
 /** Places the customer's cart as an order; the refusal text when it cannot be placed. */
 function placeOrder(
   store: CommerceStore,
@@ -255,17 +270,21 @@ export function orderRoutes(ctx: DemoContext, store: CommerceStore) {
     };
   });
 
+  // Both read the customer's orders filtered by the id, as the shop server's query does: an id that
+  // is none of the customer's (0, unknown, another customer's) gives an empty list, not an error.
   app.get(`${api}purchase-history-details/:id`, async (req, reply) => {
-    const found = ownOrder(ctx, store, req, reply, (req.params as { id: string }).id);
-    if (!found) return reply;
-    return { data: [detailedOrderJson(req, found.order)], success: true, status: 200 };
+    const found = listedOrder(ctx, store, req, reply, (req.params as { id: string }).id);
+    if (found === null) return reply;
+    const data = found.order ? [detailedOrderJson(req, found.order)] : [];
+    return { data, success: true, status: 200 };
   });
 
   app.get(`${api}purchase-history-items/:id`, async (req, reply) => {
-    const found = ownOrder(ctx, store, req, reply, (req.params as { id: string }).id);
-    if (!found) return reply;
+    const found = listedOrder(ctx, store, req, reply, (req.params as { id: string }).id);
+    if (found === null) return reply;
     const { order } = found;
-    return { data: order.lines.map((l) => orderItemJson(req, order, l)), success: true, status: 200 };
+    const data = order ? order.lines.map((l) => orderItemJson(req, order, l)) : [];
+    return { data, success: true, status: 200 };
   });
 
   app.post(`${api}cancel-order`, async (req, reply) => {

@@ -277,7 +277,7 @@ export class CommerceStore {
       [k.plain, k.plainOther],
       [k.withCompanion],
       [k.cheap],
-      [k.giftCard],
+      [k.giftCard, k.giftCard],
       [k.smallStock, k.unlimited],
     ][pattern];
     const online = [2, 5, 6].includes(pattern);
@@ -334,19 +334,30 @@ export class CommerceStore {
             amount: part,
           },
         ];
-        order.paid = part;
+        // A second part, paid through a wallet, carries no card issuer.
+        const wallet = money(Math.floor(order.grandTotal / 6));
+        order.payments.push({
+          paymentId: this.nextId('payment'),
+          date: order.date,
+          company: 'bKash',
+          cardIssuer: null,
+          amount: wallet,
+        });
+        order.paid = money(part + wallet);
         break;
       }
       case 7:
         set('placed', false);
+        order.lines[0].variation = 'Red-M';
         break;
       case 8:
         set('delivered', true);
         order.giftCard = true;
-        for (const line of order.lines) {
-          line.giftcardCode = `GC-${order.id}-7731`;
-          line.codeSent = true;
-        }
+        // The first card's code has gone out; the second one's is still held back.
+        order.lines.forEach((line, n) => {
+          line.giftcardCode = `GC-${order.id}-773${n + 1}`;
+          line.codeSent = n === 0;
+        });
         break;
       case 9: {
         set('delivered', true);

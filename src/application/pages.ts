@@ -49,6 +49,10 @@ export const pages = {
   ),
   OrderDetails: lazyPage(() => import('../view/screens/order/order_details').then((m) => m.OrderDetails)),
   OrderList: lazyPage(() => import('../view/screens/order/order_list').then((m) => m.OrderList)),
+  // Paying the rest of an order, opened by "PAY NOW" of its details.
+  PartialPaymentScreen: lazyPage(() =>
+    import('../view/screens/order/partial_payment_screen').then((m) => m.PartialPaymentScreen),
+  ),
   CampaignMainScreen: lazyPage(() =>
     import('../view/screens/campaign/campaign_main_screen').then((m) => m.CampaignMainScreen),
   ),

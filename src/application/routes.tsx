@@ -49,7 +49,8 @@ export const appRoutes = {
     page: () => <pages.Filter.Page type="product" flagOne={true} flagTwo={true} />,
     binding: () => new FilterBinding(),
   }),
-  '/ClaimViewScreen': route({
+  // Opened with the claim's ticket id.
+  '/ClaimViewScreen': route<number>({
     page: () => <pages.ClaimViewScreen.Page />,
     binding: () => new ClaimViewBindings(),
   }),

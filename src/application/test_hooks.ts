@@ -77,7 +77,7 @@ function urlLauncherHooks() {
       recording = new MemoryUrlLauncher();
       setUrlLauncher(recording);
     },
-    launched: (): string[] => [...(recording?.launched ?? [])],
+    launched: (): string[] => [...(recording?.opened ?? [])],
   };
 }
 

@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryUrlLauncher, mailtoAddress, telAddress, WebUrlLauncher } from './url_launcher';
 
 describe('contact addresses', () => {
@@ -24,31 +25,36 @@ describe('contact addresses', () => {
 describe('launchers', () => {
   it('the in-memory one records what it would open and refuses other schemes', async () => {
     const launcher = new MemoryUrlLauncher();
-    expect(await launcher.launch('mailto:a@b.c')).toBe(true);
-    expect(await launcher.launch('javascript:alert(1)')).toBe(false);
-    expect(launcher.launched).toEqual(['mailto:a@b.c']);
+    expect(await launcher.open('mailto:a@b.c')).toBe(true);
+    expect(await launcher.open('javascript:alert(1)')).toBe(false);
+    expect(launcher.opened).toEqual(['mailto:a@b.c']);
   });
 
-  it('the browser one follows a link: web pages in a new tab without a way back, mail in place', async () => {
-    const clicked: Array<{ href: string; target: string; rel: string }> = [];
+  it.each<[string, 'tab' | 'link' | null]>([
+    ['https://shop.example/api/v1/order/invoice/customer/7/1%7Ct', 'tab'],
+    ['mailto:help@zemira.test', 'link'],
+    ['tel://+8801700000000', 'link'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,hi', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['/relative/path', null],
+  ])('the browser one: %s goes by %s', async (url, how) => {
+    const clicked: string[] = [];
     const onClick = (e: MouseEvent) => {
-      const a = e.target as HTMLAnchorElement;
-      clicked.push({ href: a.getAttribute('href')!, target: a.target, rel: a.rel });
+      clicked.push((e.target as HTMLAnchorElement).getAttribute('href')!);
       e.preventDefault();
     };
     document.addEventListener('click', onClick);
+    const win = { open: vi.fn(() => null), document };
     try {
-      const launcher = new WebUrlLauncher(document);
-      await launcher.launch('https://shop.example/terms');
-      await launcher.launch('tel://+8801700000000');
-      expect(await launcher.launch('data:text/html,hi')).toBe(false);
+      const launcher = new WebUrlLauncher(win);
+      expect([await launcher.canOpen(url), await launcher.open(url)]).toEqual([how !== null, how !== null]);
     } finally {
       document.removeEventListener('click', onClick);
     }
-    expect(clicked).toEqual([
-      { href: 'https://shop.example/terms', target: '_blank', rel: 'noopener noreferrer' },
-      { href: 'tel://+8801700000000', target: '', rel: '' },
-    ]);
+    // A web page in a new tab that cannot reach back into the app, nor learn the address it came from.
+    expect(win.open.mock.calls).toEqual(how === 'tab' ? [[url, '_blank', 'noopener,noreferrer']] : []);
+    expect(clicked).toEqual(how === 'link' ? [url] : []);
     expect(document.querySelectorAll('a')).toHaveLength(0);
   });
 });

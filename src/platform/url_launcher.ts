@@ -1,10 +1,28 @@
-/** Opens addresses outside the app: mail, telephone and web pages. */
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { logger } from '../resource/logger';
+
+/**
+ * Opening an address outside the app: the platform's browser for web pages, the mail and phone apps
+ * for "mailto:" and "tel:". Any other scheme is refused, so a server text can never start a
+ * "javascript:" or "intent:" address.
+ */
 export interface UrlLauncher {
-  /**
-   * Hands the address to the platform (the mail app, the dialler, the browser); true when it was
-   * handed over. The caller builds the address with the builders below, so its scheme is fixed.
-   */
-  launch(address: string): Promise<boolean>;
+  /** Whether the address has an allowed scheme and something can open it. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens it; false when it was not opened. */
+  open(url: string): Promise<boolean>;
+}
+
+const allowedSchemes = ['http:', 'https:', 'mailto:', 'tel:'];
+
+/** Whether the address parses and has one of the schemes the app opens. */
+export function isLaunchable(url: string): boolean {
+  try {
+    return allowedSchemes.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
 }
 
 // Everything but these is percent-encoded, so a server text cannot add header fields ("?cc="),
@@ -32,31 +50,29 @@ export function telAddress(phone: string | null | undefined): string {
   return `tel://${encodeKeeping(phone ?? '')}`;
 }
 
-const SCHEMES = ['mailto:', 'tel:', 'http:', 'https:'];
-
-/** Whether an address is one the launcher hands over (mail, telephone, web). */
-export function isLaunchable(address: string): boolean {
-  return SCHEMES.some((s) => address.toLowerCase().startsWith(s));
-}
-
 /**
- * The browser (and the Android WebView, which hands every address outside the app's own origin to
- * the system as a view intent): a link followed as if tapped. Web pages open in a new tab, without
- * a way back to this window.
+ * The browser: a web page in a new tab that cannot reach back into the app nor learn where it came
+ * from; a mail or phone address followed as a tapped link, so no empty tab is left behind.
  */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly doc: Document) {}
+  constructor(private readonly win: Pick<Window, 'open' | 'document'> = window) {}
 
-  async launch(address: string): Promise<boolean> {
-    if (!isLaunchable(address)) return false;
-    const link = this.doc.createElement('a');
-    link.href = address;
-    if (/^https?:/i.test(address)) {
-      link.target = '_blank';
-      link.rel = 'noopener noreferrer';
+  async canOpen(url: string) {
+    return isLaunchable(url);
+  }
+
+  async open(url: string) {
+    if (!isLaunchable(url)) return false;
+    if (/^https?:/i.test(url)) {
+      // With noopener the browser gives back null even when the tab opened.
+      this.win.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     }
+    const doc = this.win.document;
+    const link = doc.createElement('a');
+    link.href = url;
     link.style.display = 'none';
-    this.doc.body.appendChild(link);
+    doc.body.appendChild(link);
     try {
       link.click();
     } finally {
@@ -66,26 +82,58 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-/** Records what would be opened and opens nothing (tests, and the end-to-end runs). */
-export class MemoryUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
+/** The Android build: the system picks the app for the address. */
+export const capacitorUrlLauncher: UrlLauncher = {
+  async canOpen(url) {
+    if (!isLaunchable(url)) return false;
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      // The manifest declares the schemes Android 11 and later answer for; a failed check still lets the system try.
+      return true;
+    }
+  },
+  async open(url) {
+    if (!isLaunchable(url)) return false;
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch (e) {
+      // The address may carry a token: only the failure's kind is logged.
+      logger.debug('an address could not be opened', e instanceof Error ? e.name : typeof e);
+      return false;
+    }
+  },
+};
 
-  async launch(address: string): Promise<boolean> {
-    if (!isLaunchable(address)) return false;
-    this.launched.push(address);
+/** Records what it was asked to open and opens nothing (tests, end-to-end runs); `openable` answers `canOpen`. */
+export class MemoryUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  constructor(public openable = true) {}
+
+  async canOpen(url: string) {
+    return this.openable && isLaunchable(url);
+  }
+
+  async open(url: string) {
+    if (!(await this.canOpen(url))) return false;
+    this.opened.push(url);
     return true;
   }
 }
 
 let current: UrlLauncher | null = null;
 
-/** The app-wide launcher: the browser's (also in the Android build) unless replaced. */
+/** The launcher of the run: the native one in the Android build, the browser's otherwise. */
 export function urlLauncher(): UrlLauncher {
-  current ??= typeof document !== 'undefined' ? new WebUrlLauncher(document) : new MemoryUrlLauncher();
+  current ??= Capacitor.isNativePlatform()
+    ? capacitorUrlLauncher
+    : typeof document !== 'undefined'
+      ? new WebUrlLauncher()
+      : new MemoryUrlLauncher();
   return current;
 }
 
-/** Replaces the app-wide launcher (tests); null goes back to the default. */
+/** Puts a given launcher in place (tests); null goes back to the platform's. */
 export function setUrlLauncher(launcher: UrlLauncher | null) {
   current = launcher;
 }

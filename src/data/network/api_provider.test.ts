@@ -197,6 +197,11 @@ describe('ApiProvider', () => {
       'online-partial-payment?order_id=21&amount=12.5&payment_method=card%2Fvisa',
     ],
     [
+      'orderInvoice: the id and the token are each one path segment',
+      () => ApiProvider.orderInvoice('7/../8', '1|a/b?c#d'),
+      'order/invoice/customer/7%2F..%2F8/1%7Ca%2Fb%3Fc%23d',
+    ],
+    [
       'a path segment cannot climb out',
       () => ApiProvider.getShopInfo('../../auth/login'),
       'shops/details/..%2F..%2Fauth%2Flogin',

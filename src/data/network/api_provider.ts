@@ -235,6 +235,14 @@ export class ApiProvider {
   static get purchaseHistoryItem() {
     return `${api()}purchase-history-items`;
   }
+  /**
+   * The invoice page of an order, opened in the platform's browser. The shop server reads the
+   * customer's token from the path (a browser tab sends no headers), so the address is a secret:
+   * never log it or report it.
+   */
+  static orderInvoice(orderId: UrlValue, token: UrlValue) {
+    return `${api()}order/invoice/customer/${enc(orderId)}/${enc(token)}`;
+  }
   static get cancelOrder() {
     return `${api()}cancel-order`;
   }

@@ -84,8 +84,22 @@ describe('OrderRepository: orders', () => {
 
   it('a failed details request passes the failure on', async () => {
     session.signIn();
-    await expect(orders.getOrderDetails(999_999)).rejects.toBeInstanceOf(HttpFailure);
+    session.shop.fault({
+      path: 'purchase-history-details',
+      status: 500,
+      body: 'x',
+      contentType: 'text/plain',
+      times: 1,
+    });
+    await expect(orders.getOrderDetails(1001)).rejects.toBeInstanceOf(HttpFailure);
     expect(session.toasts).toHaveLength(1);
+  });
+
+  it("an id that is none of the customer's gives empty details and no items, without a toast", async () => {
+    session.signIn();
+    expect((await orders.getOrderDetails(0)).data).toEqual([]);
+    expect((await orders.getOrderItems(999_999)).data).toEqual([]);
+    expect(session.toasts).toEqual([]);
   });
 });
 

@@ -2,14 +2,13 @@ import { settings } from '../../../application/settings';
 import { logger } from '../../../resource/logger';
 import { ClaimViewMessageModel } from '../../data_model/order/claim_view_message_model';
 import { ClaimViewModel } from '../../data_model/order/claim_view_model';
-import { orderDetailResponseFromJson } from '../../data_model/order/order_detail_response';
-import { orderItemlResponseFromJson } from '../../data_model/order/order_item_response';
 import { orderMiniResponseFromJson } from '../../data_model/order/order_mini_response';
 import * as read from '../../data_model/reading_kit';
 import { ApiProvider } from '../../network/api_provider';
 import { HttpServiceImpl } from '../../network/http_service_impl';
 import { catchesExceptions, checksStatus, passesThrough } from '../failure_styles';
 import { baseName } from '../product/review_repository';
+import { orderResources } from './order_resources';
 
 const http = () => HttpServiceImpl.instance;
 const enc = (value: string | number) => encodeURIComponent(value);
@@ -49,14 +48,14 @@ export class OrderRepository {
 
   /** Passes through. */
   getOrderDetails(orderId: number) {
-    const url = `${ApiProvider.purchaseHistoryDetails}/${enc(orderId)}`;
-    return passesThrough(() => http().getRequestWithToken(url), orderDetailResponseFromJson);
+    const { details } = orderResources;
+    return passesThrough(() => http().getRequestWithToken(details.key(orderId)), details.fromJson);
   }
 
   /** Passes through. */
   getOrderItems(orderId: number) {
-    const url = `${ApiProvider.purchaseHistoryItem}/${enc(orderId)}`;
-    return passesThrough(() => http().getRequestWithToken(url), orderItemlResponseFromJson);
+    const { items } = orderResources;
+    return passesThrough(() => http().getRequestWithToken(items.key(orderId)), items.fromJson);
   }
 
   /**

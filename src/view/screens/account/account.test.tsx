@@ -165,7 +165,7 @@ describe('Account', () => {
     tap('Account-Support');
     tap('SupportSheet-mail');
     tap('SupportSheet-phone');
-    expect(launcher.launched).toEqual(['mailto:care@zemira-demo.example', 'tel://+8801700000000']);
+    expect(launcher.opened).toEqual(['mailto:care@zemira-demo.example', 'tel://+8801700000000']);
     expect(view.getByTestId('SupportSheet')).toBeInTheDocument();
     expect(navigator.top?.kind).toBe('sheet');
   });

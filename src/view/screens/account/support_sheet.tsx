@@ -11,7 +11,7 @@ import { mailtoAddress, telAddress, urlLauncher } from '../../../platform/url_la
 /** Hands an address to the platform; whether it could is of no concern to the sheet. */
 function launch(address: string) {
   void urlLauncher()
-    .launch(address)
+    .open(address)
     .catch(() => undefined);
 }
 

@@ -29,6 +29,12 @@ vi.mock('../../../application/application', () => ({
 
 // The home page's sections need their own controllers; this page's tests need only its frame.
 vi.mock('../home/home', () => ({ Home: () => <div data-testid="Home" /> }));
+// A tapped order message opens the order's page; which page and order is what is checked here.
+vi.mock('../order/order_details', () => ({
+  OrderDetails: ({ orderId }: { orderId: number }) => (
+    <div data-testid="OrderDetails" data-order-id={orderId} />
+  ),
+}));
 
 const exit = new MemoryAppExit();
 let tabs: BottomNavigationController;
@@ -163,7 +169,7 @@ describe('PageWithNavigation', () => {
       expect(local.tap(0)).toBe(true);
     });
     expect(navigator.top?.args).toEqual({ orderId: 125 });
-    expect(await view.findByTestId('OrderDetails-orderId')).toHaveTextContent('orderId: 125');
+    expect(await view.findByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
   });
 
   it('the search pill opens the search page', () => {

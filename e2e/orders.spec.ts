@@ -1,0 +1,303 @@
+import AxeBuilder from '@axe-core/playwright';
+import { demoAccounts, demoTokens } from '../demo-shop/accounts';
+import { expect, type Page, startSignedIn, test, touchPull } from './fixtures';
+
+type Hooks = {
+  openPage(name: string, props?: Record<string, unknown>): Promise<unknown>;
+  navigator: { top?: { name?: string; args: unknown } };
+  extras: { notifications?: { deliver(m: unknown): void; tap(id?: number): boolean } };
+};
+
+interface ListedOrder {
+  id: number;
+  code: string;
+  delivery_status: string;
+  payment_status: string;
+  is_cancelled: number;
+}
+
+/** The phone account's seeded orders as the shop lists them (both pages). */
+async function seededOrders(page: Page): Promise<ListedOrder[]> {
+  const all: ListedOrder[] = [];
+  for (const n of [1, 2]) {
+    const reply = await page.request.get(
+      `/api/v1/purchase-history/${demoAccounts.phone.id}?page=${n}&payment_status=&delivery_status=`,
+      { headers: { authorization: `Bearer ${demoTokens.phone}` } },
+    );
+    all.push(...((await reply.json()).data as ListedOrder[]));
+  }
+  return all;
+}
+
+/** Pushes a page through the test hooks; the push settles only when the page closes, so it is not awaited. */
+async function open(page: Page, name: string, props: Record<string, unknown>) {
+  await page.evaluate(
+    ([n, p]) => {
+      void (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.openPage(n, p);
+    },
+    [name, props] as [string, Record<string, unknown>],
+  );
+}
+
+async function openOrderList(page: Page) {
+  await startSignedIn(page);
+  await open(page, 'OrderList', { flag: false });
+  const list = page.getByTestId('OrderList');
+  await expect(list.getByTestId('OrderList-card')).toHaveCount(10);
+  return list;
+}
+
+interface OrderDetail extends ListedOrder {
+  ticket_id: number | null;
+  is_giftcard_order: number;
+}
+
+/** Opens the details of the first seeded order whose details pass `pick`. */
+async function openOrder(page: Page, pick: (o: OrderDetail) => boolean) {
+  await startSignedIn(page);
+  let order: OrderDetail | undefined;
+  for (const listed of await seededOrders(page)) {
+    const reply = await page.request.get(`/api/v1/purchase-history-details/${listed.id}`, {
+      headers: { authorization: `Bearer ${demoTokens.phone}` },
+    });
+    const detail = (await reply.json()).data[0] as OrderDetail;
+    if (pick(detail)) {
+      order = detail;
+      break;
+    }
+  }
+  if (!order) throw new Error('no seeded order fits');
+  await open(page, 'OrderDetails', { orderId: order.id });
+  const details = page.getByTestId('OrderDetails');
+  await expect(details.getByTestId('OrderTopSection')).toBeVisible();
+  return { details, order };
+}
+
+async function listQueries(demo: { requests(): Promise<Array<{ url: string }>> }) {
+  return (await demo.requests()).map((r) => r.url).filter((u) => u.includes('/purchase-history/'));
+}
+
+const toast = (page: Page) => page.getByTestId('Toast');
+
+/** The accessibility faults axe finds inside the screen. */
+async function axeFaults(page: Page, testId: string) {
+  const scan = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  return scan.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => `${n.target} ${n.html.slice(0, 80)}`).join(' ')}`,
+  );
+}
+
+test.describe('order list', () => {
+  test('the drawer\'s "Orders" opens "Purchase History"', async ({ page, demo }) => {
+    void demo;
+    await startSignedIn(page);
+    await page.getByTestId('PageWithNavigation-menu').click();
+    await page.getByTestId('MainDrawer-orders').click();
+    await expect(page.getByTestId('OrderList').getByTestId('OrderList-card')).toHaveCount(10);
+  });
+
+  test('ten orders, the end of the list brings the last two; a tap opens the order', async ({
+    page,
+    demo,
+  }) => {
+    const list = await openOrderList(page);
+    await expect(list.getByRole('heading', { name: 'Purchase History' })).toBeVisible();
+    await expect(list.getByTestId('CartIconWidget')).toBeVisible();
+    const scroller = list.getByTestId('OrderList-refresh-scroller');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByTestId('OrderList-card')).toHaveCount(12);
+    expect(await listQueries(demo)).toContain(
+      `/api/v1/purchase-history/${demoAccounts.phone.id}?page=2&payment_status=&delivery_status=`,
+    );
+    const last = list.getByTestId('OrderList-card').last();
+    const id = await last.getAttribute('data-order-id');
+    await last.getByTestId('OrderList-open').click();
+    await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', id!);
+  });
+
+  test('"Paid" then "Delivered" filters both ways; a pull puts both menus back on "All"', async ({
+    page,
+    demo,
+  }) => {
+    const list = await openOrderList(page);
+    await list.getByTestId('OrderList-payment').click();
+    await page.getByTestId('OrderList-payment-paid').click();
+    await list.getByTestId('OrderList-delivery').click();
+    await page.getByTestId('OrderList-delivery-delivered').click();
+    await expect
+      .poll(() => listQueries(demo))
+      .toContain(
+        `/api/v1/purchase-history/${demoAccounts.phone.id}?page=1&payment_status=paid&delivery_status=delivered`,
+      );
+    await expect(list.getByTestId('OrderList-delivery')).toHaveText('Delivered');
+    const cards = list.getByTestId('OrderList-card');
+    await expect(cards.first()).toContainText('Delivery Status - Delivered');
+    for (const card of await cards.all()) await expect(card).toContainText('Delivered');
+
+    // The menu's veil takes touches until it has faded out.
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
+    await touchPull(page, list.getByTestId('OrderList-refresh-scroller'), 12, 15);
+    await expect(list.getByTestId('OrderList-payment')).toHaveText('All');
+    await expect(list.getByTestId('OrderList-delivery')).toHaveText('All');
+    await expect(cards).toHaveCount(10);
+  });
+
+  test("the invoice button opens the shop server's invoice in a new tab", async ({ page, context, demo }) => {
+    void demo;
+    const list = await openOrderList(page);
+    const card = list.getByTestId('OrderList-card').first();
+    const id = await card.getAttribute('data-order-id');
+    const tab = context.waitForEvent('page');
+    await card.getByTestId('OrderList-invoice').click();
+    const invoice = await tab;
+    expect(invoice.url()).toBe(
+      `${new URL(page.url()).origin}/api/v1/order/invoice/customer/${id}/${encodeURIComponent(demoTokens.phone)}`,
+    );
+    await expect(invoice.getByRole('heading', { name: /Invoice #/ })).toBeVisible();
+    // Opened without an opener: the tab cannot reach back into the app.
+    expect(await invoice.evaluate(() => window.opener)).toBeNull();
+  });
+
+  test('cards: the refunded order, the cancelled one and the paid mark', async ({ page, demo }) => {
+    void demo;
+    const list = await openOrderList(page);
+    const cards = list.getByTestId('OrderList-card');
+    await expect(cards.filter({ hasText: 'Refunded' })).toHaveCount(1);
+    await expect(cards.filter({ hasText: 'Refunded' }).getByTestId('OrderList-paidMark')).toHaveCount(0);
+    await expect(cards.filter({ hasText: 'Refunded' }).getByTestId('OrderList-cardPayment')).toHaveText(
+      'Payment Status - Refunded',
+    );
+    await expect(list.getByTestId('OrderList-cancelled')).toHaveCount(1);
+    await expect(list.getByTestId('OrderList-giftCard')).toHaveCount(1);
+    expect(await axeFaults(page, 'OrderList')).toEqual([]);
+  });
+});
+
+test.describe('order details', () => {
+  test('a placed order: timeline, then "Cancel Order" cancels it and the page shows it cancelled', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    const { details } = await openOrder(page, (o) => o.delivery_status === 'placed' && o.is_cancelled === 0);
+    const timeline = details.getByTestId('ProcessTimelinePage');
+    await expect(timeline.getByTestId('ProcessTimelinePage-step-0')).toHaveAttribute('data-marker', 'done');
+    await expect(timeline.getByTestId('ProcessTimelinePage-step-1')).toHaveAttribute(
+      'data-marker',
+      'inProgress',
+    );
+    await expect(timeline.getByText('Order placed')).toBeVisible();
+    await expect(details.getByTestId('OrderProductCard-variation').first()).toHaveText('Red-M');
+
+    await details.getByTestId('OrderTopSection-cancel').click();
+    await expect(page.getByText('Do you want to cancel order?')).toBeVisible();
+    await page.getByRole('button', { name: 'yes' }).click();
+    await expect(toast(page)).toHaveText('Order has been cancelled successfully');
+    await expect(details.getByTestId('OrderTopSection-cancelled')).toHaveText('Order Cancelled');
+    await expect(details.getByTestId('OrderTopSection-cancelled')).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
+    await expect(details.getByTestId('ProcessTimelinePage')).toHaveCount(0);
+    await expect(details.getByTestId('OrderTopSection-cancel')).toHaveCount(0);
+  });
+
+  test('the part-paid order shows its payments and "PAY NOW" opens the payment page', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    const { details } = await openOrder(page, (o) => o.delivery_status === 'processed');
+    const companies = details.getByTestId('TransactionTimeline-company');
+    await expect(companies).toHaveCount(2);
+    await expect(companies.first()).toHaveText('SSLCommerz [BRAC Bank]');
+    // A payment without a card issuer: the company and a blank.
+    expect(await companies.last().textContent()).toBe('bKash ');
+    expect(await axeFaults(page, 'OrderDetails')).toEqual([]);
+    await details.getByTestId('OrderDetails-payNow').click();
+    await expect(page.getByTestId('PartialPaymentScreen')).toBeVisible();
+  });
+
+  test('the order with a claim offers "Chat", which opens the claim', async ({ page, demo }) => {
+    void demo;
+    const { details, order } = await openOrder(page, (o) => o.ticket_id !== null);
+    await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+    await details.getByTestId('OrderDetails-support').click();
+    await expect(page.getByTestId('ClaimViewScreen')).toBeVisible();
+    const top = await page.evaluate(() => {
+      const entry = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.navigator.top;
+      return { name: entry?.name, args: entry?.args };
+    });
+    expect(top).toEqual({ name: '/ClaimViewScreen', args: order.ticket_id });
+  });
+
+  test('an order without a claim offers "Support Ticket", which opens the claim sheet', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    const { details } = await openOrder(page, (o) => o.ticket_id === null);
+    await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Support Ticket');
+    await details.getByTestId('OrderDetails-support').click();
+    await expect(page.getByTestId('BottomSheetTicket')).toBeVisible();
+  });
+
+  test('a gift-card order keeps a sent code masked until the eye is tapped, and hides a code not sent', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    const { details, order } = await openOrder(page, (o) => o.is_giftcard_order === 1);
+    await expect(details.getByTestId('OrderTopSection-giftCard')).toHaveText('Gift Card');
+    await expect(details.getByTestId('OrderProductCard-giftCard')).toHaveCount(2);
+    const code = details.getByTestId('OrderProductCard-codeText');
+    await expect(code).toHaveCount(1);
+    await expect(code).not.toContainText('GC-');
+    await details.getByTestId('OrderProductCard-eye').click();
+    await expect(code).toHaveText(`GC-${order.id}-7731`);
+    await details.getByTestId('OrderProductCard-eye').click();
+    await expect(code).not.toContainText('GC-');
+  });
+
+  test('a product card opens its product page', async ({ page, demo }) => {
+    void demo;
+    const { details } = await openOrder(page, () => true);
+    await details.getByTestId('OrderProductCard-open').first().click();
+    const isPhone = (page.viewportSize()?.width ?? 0) < 600;
+    await expect(
+      page.getByTestId(isPhone ? 'ProductDetailsScreen' : 'ProductDetailsScreenTebView'),
+    ).toBeVisible();
+  });
+
+  test('an "order" push message with order_id 0 shows "No data is available"', async ({ page, demo }) => {
+    void demo;
+    await startSignedIn(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.extras.notifications !== undefined,
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(() => {
+      const n = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.extras.notifications!;
+      n.deliver({
+        notification: { title: 'Order', body: null },
+        data: { title: 'Order', type: 'order', order_id: '0' },
+      });
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.extras.notifications!.tap(0),
+        ),
+      )
+      .toBe(true);
+    const details = page.getByTestId('OrderDetails');
+    await expect(details).toHaveAttribute('data-order-id', '0');
+    await expect(details.getByTestId('NoDataWidget-text')).toHaveText('No data is available');
+    await expect(toast(page)).toHaveCount(0);
+  });
+});

@@ -115,7 +115,8 @@ export class MemoryUrlLauncher implements UrlLauncher {
   }
 
   async open(url: string) {
-    if (!(await this.canOpen(url))) return false;
+    // Recorded before the first await, so a test sees a tap's address as soon as the tap is done.
+    if (!(this.openable && isLaunchable(url))) return false;
     this.opened.push(url);
     return true;
   }

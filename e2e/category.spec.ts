@@ -137,7 +137,8 @@ test.describe('the category products page', () => {
     await expect.poll(() => shownCount(page)).toBe('40');
     for (const next of [2, 3, 4]) {
       await scrollTo(page, 'end');
-      await expect.poll(() => shownCount(page)).toBe(String(next * 40));
+      // A tall screen can be past the share again as soon as a page lands, and take the next one too.
+      await expect.poll(async () => Number(await shownCount(page))).toBeGreaterThanOrEqual(next * 40);
     }
     // Each page once, in order (a tall screen may already be past the share again after page 4).
     const asked = await productRequests(demo);

@@ -1,6 +1,15 @@
 // `demo` resets the worker's shop (no promotion pop-up), also for the tests that only look.
 import AxeBuilder from '@axe-core/playwright';
-import { type DemoControls, expect, openHome, type Page, type TestHooks, test, touchPull } from './fixtures';
+import {
+  type DemoControls,
+  expect,
+  expectCategoryProducts,
+  openHome,
+  type Page,
+  type TestHooks,
+  test,
+  touchPull,
+} from './fixtures';
 
 const details = (page: Page) => page.getByTestId('SellerDetails').last();
 const products = (page: Page) => page.getByTestId('SellerProducts').last();
@@ -44,7 +53,7 @@ async function openViewAll(page: Page) {
 test.describe('shop details', () => {
   test('the home menu opens Zemira Mall in its colour, with its stars and four sections', async ({
     page,
-    demo: _demo,
+    demo,
   }) => {
     await openShopFromMenu(page);
     const d = details(page);
@@ -72,9 +81,7 @@ test.describe('shop details', () => {
     const tile = d.getByTestId('SellerCategoryFilter').first();
     const name = (await tile.getAttribute('aria-label')) ?? '';
     await tile.click();
-    await expect(page.getByTestId('CategoryProducts').getByTestId('CategoryProducts-title')).toHaveText(
-      `title: ${name}`,
-    );
+    await expectCategoryProducts(page, demo, name);
   });
 
   test('a shop without a colour of its own shows the default one', async ({ page, demo: _demo }) => {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { PRODUCT_360, PRODUCT_RICH, seedCatalogue } from '../demo-shop/seed/catalogue';
 import { expect, type Page, test } from './fixtures';
 
@@ -45,6 +46,14 @@ async function openProduct(page: Page, l: Layout, id: number) {
 
 const zoom = (page: Page) => page.getByTestId('ZoomImage');
 
+/** The serious and critical accessibility faults inside a page's root. */
+async function seriousFaults(page: Page, root: string) {
+  const scan = await new AxeBuilder({ page }).include(`[data-testid="${root}"]`).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
+}
+
 /** A mouse drag over the element's middle by (dx, dy), in small moves. */
 async function dragBy(page: Page, target: ReturnType<Page['getByTestId']>, dx: number, dy: number) {
   const box = (await target.boundingBox())!;
@@ -78,6 +87,7 @@ test.describe('product pictures and reviews', () => {
     await zoom(page).getByTestId('ZoomImage-thumb-0').click();
     await expect(zoom(page)).toHaveAttribute('data-current', '0');
     await expect(zoom(page).getByTestId('ZoomImage-page-0')).toBeInViewport({ ratio: 0.9 });
+    expect(await seriousFaults(page, 'ZoomImage')).toEqual([]);
     await zoom(page).getByTestId('ZoomImage-back').click();
     await expect(zoom(page)).toHaveCount(0);
     await expect(product).toBeVisible();
@@ -107,6 +117,7 @@ test.describe('product pictures and reviews', () => {
     await expect(view.getByRole('heading', { name: '3D product view' })).toBeVisible();
     const viewer = view.getByTestId('Product360ViewScreen-viewer');
     await expect(viewer).toHaveAttribute('data-frame', p360.images360[0]);
+    expect(await seriousFaults(page, 'Product360ViewScreen')).toEqual([]);
     await dragBy(page, viewer, 15, 0);
     await expect(viewer).toHaveAttribute('data-frame', 'a2.jpg');
     await dragBy(page, viewer, 0, 6);
@@ -135,6 +146,7 @@ test.describe('product pictures and reviews', () => {
     await expect(reviews.getByText('/5', { exact: true })).toBeVisible();
     await expect(reviews.getByTestId('Reviews-count')).toHaveText(/^\d+ Reviews$/);
     await expect(reviews.getByRole('img', { name: /^5 stars: \d+ %$/ })).toBeVisible();
+    expect(await seriousFaults(page, 'Reviews')).toEqual([]);
     const withPictures = rich.reviews.findIndex((r) => r.images.length > 0 && r.images[0] !== r.images[1]);
     const item = reviews.getByTestId('ReviewUI').nth(withPictures);
     const last = rich.reviews[withPictures].images.length - 1;
@@ -187,6 +199,7 @@ test.describe('tablet product page', () => {
     await expect(product.getByTestId('ProductsYouMayLike-grid')).toHaveAttribute('data-columns', '3');
     await expect(product.getByText('specifications', { exact: true })).toBeVisible();
     await expect(product.getByRole('heading', { name: 'Reviews' })).toBeVisible();
+    expect(await seriousFaults(page, 'ProductDetailsScreenTebView')).toEqual([]);
     await product.getByTestId('ProductDetailsScreenTebView-back').click();
     await expect(product).toHaveCount(0);
   });

@@ -25,6 +25,8 @@ const purple = argbToCss(0xff9c27b0);
 const white = argbToCss(0xffffffff);
 const lightBorder = argbToCss(0xffdedede);
 const chipGrey = argbToCss(0xffe0e0e1);
+/** The accent a shade darker for the chosen chip's small text, so it reads at 4.5:1 on white. */
+const chosenChipText = argbToCss(0xffd42a03);
 const rowPadding = '8px 16px';
 
 interface ProductProp {
@@ -215,7 +217,7 @@ export const ChoiceOptionEleTabView = observer(function ChoiceOptionEleTabView({
               onClick={() => onTap(value, index, valueIndex)}
               style={{
                 fontSize: sp(12),
-                color: chosen ? MyTheme.accentColor : typography.titleSmall.color,
+                color: chosen ? chosenChipText : typography.titleSmall.color,
                 flex: 'none',
                 border: `1.5px solid ${colour}`,
                 borderRadius: 3,

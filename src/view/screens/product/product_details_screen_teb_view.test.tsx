@@ -52,13 +52,22 @@ describe('the tablet product header', () => {
     ['present', [{ Material: 'Cotton' }], 1],
   ])('with specifications %s shows %d "specifications" rows', (_c, specifications, rows) => {
     const controller = new ProductDetailsController();
-    renderPage(<ProductDetailsHeader product={product({ specifications })} controller={controller} />);
+    renderPage(
+      <ProductDetailsHeader
+        product={product({ specifications })}
+        controller={controller}
+        position={0}
+        onPosition={() => {}}
+      />,
+    );
     expect(screen.queryAllByText('specifications')).toHaveLength(rows);
   });
 
   it('shows the blank picture for a thumbnail beyond the small photos', () => {
     const controller = new ProductDetailsController();
-    renderPage(<ProductDetailsHeader product={product()} controller={controller} />);
+    renderPage(
+      <ProductDetailsHeader product={product()} controller={controller} position={0} onPosition={() => {}} />,
+    );
     expect(imgOf('ProductDetailsHeader-thumb')).toEqual([
       `${settings.imageBaseUrl}uploads/products/p4_1.jpg`,
       settings.blankImageUrl,

@@ -49,15 +49,22 @@ interface HeaderProps {
   controller: ProductDetailsController;
 }
 
+interface PictureChoice {
+  /** The position of the picture chosen in the thumbnail strip. */
+  position: number;
+  onPosition: (position: number) => void;
+}
+
 /**
- * The large picture with its thumbnails, then the product's tablet rows. The picture position is
- * the header's own, so the zoom opens at the picture shown.
+ * The large picture with its thumbnails, then the product's tablet rows. The chosen position is
+ * the page's: a header drawn again keeps it, so the zoom always opens at the picture shown.
  */
 export const ProductDetailsHeader = observer(function ProductDetailsHeader({
   product,
   controller,
-}: HeaderProps) {
-  const [position, setPosition] = useState(0);
+  position,
+  onPosition,
+}: HeaderProps & PictureChoice) {
   const { typography } = useTheme();
   return (
     <div data-testid="ProductDetailsHeader">
@@ -94,7 +101,7 @@ export const ProductDetailsHeader = observer(function ProductDetailsHeader({
               aria-label={`Picture ${i + 1}`}
               data-testid={`ProductDetailsHeader-thumb-${i}`}
               onClick={() => {
-                setPosition(i);
+                onPosition(i);
                 controller.onImageTap(medium);
               }}
               style={{ flex: 'none', borderRadius: 10, overflow: 'hidden' }}
@@ -186,6 +193,7 @@ const TabletContent = observer(function TabletContent({
   const { palette } = useTheme();
   const barHeight = useHeightOf(barRef, bottomBarSizes(false).height);
   const variant = () => variantOf(controller, product);
+  const [position, setPosition] = useState(0);
   return (
     <>
       <main
@@ -202,8 +210,12 @@ const TabletContent = observer(function TabletContent({
           background: palette.background.default,
         }}
       >
-        {/* A new header (picture position 0) for every page-load variant reply. */}
-        <ProductDetailsHeader key={controller.pageLoadVariant} product={product} controller={controller} />
+        <ProductDetailsHeader
+          product={product}
+          controller={controller}
+          position={position}
+          onPosition={setPosition}
+        />
         <ProductReviewSection product={product} />
         <ProductMiddleDetailsSection product={product} />
         <ProductsYouMayLike controller={controller} />

@@ -124,6 +124,12 @@ test.describe('product pictures and reviews', () => {
     await expect(viewer).toHaveAttribute('data-frame', 'y1.jpg');
     await dragBy(page, viewer, 0, 15);
     await expect(viewer).toHaveAttribute('data-frame', 'y2.jpg');
+    // The keys turn it too: back to the sideways set where it was left, then one frame on.
+    await viewer.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(viewer).toHaveAttribute('data-frame', 'a2.jpg');
+    await page.keyboard.press('ArrowRight');
+    await expect(viewer).toHaveAttribute('data-frame', 'a3.jpg');
     await view.getByTestId('Product360ViewScreen-back').click();
     await expect(view).toHaveCount(0);
   });

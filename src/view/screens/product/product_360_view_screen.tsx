@@ -58,12 +58,32 @@ function Viewer({ frames }: { frames: Frames360 }) {
     drag.current = null;
   };
 
+  // The arrow keys turn one frame at a time, as a drag does.
+  const keys: Record<string, [Axis, number]> = {
+    ArrowRight: ['horizontal', 1],
+    ArrowLeft: ['horizontal', -1],
+    ArrowDown: ['vertical', 1],
+    ArrowUp: ['vertical', -1],
+  };
+  const onKey = (e: React.KeyboardEvent) => {
+    const key = keys[e.key];
+    if (!key || frames[key[0]].length === 0) return;
+    e.preventDefault();
+    const [axis, delta] = key;
+    // Turning to the other set shows the frame that set was left at first.
+    const by = pos.axis === axis ? delta : 0;
+    setPos({ ...pos, axis, [axis]: wrap(pos[axis] + by, frames[axis].length) });
+  };
+
   return (
     <div
       data-testid="Product360ViewScreen-viewer"
       data-frame={frame.slice(frame.lastIndexOf('/') + 1)}
-      role="img"
-      aria-label="360-degree view; drag to turn the product"
+      role="application"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the viewer turns by keys as well as by drags
+      tabIndex={0}
+      aria-label="360-degree view; drag or use the arrow keys to turn the product"
+      onKeyDown={onKey}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         drag.current = { x: e.clientX, y: e.clientY, axis: null, steps: 0, from: pos };

@@ -226,14 +226,9 @@ test.describe('the wishlist', () => {
     await page.getByTestId('Wishlist-open').first().click();
     const product = info.project.name === 'phone' ? 'ProductDetailsScreen' : 'ProductDetailsScreenTebView';
     await expect(page.getByTestId(product)).toBeVisible();
-    if (info.project.name === 'phone') {
-      await expect
-        .poll(async () => (await demo.requests()).some((r) => r.url.endsWith('products/details/7')))
-        .toBe(true);
-    } else {
-      // The tablet's product page is still a stand-in that names the product it was opened for.
-      await expect(page.getByTestId(`${product}-productId`)).toHaveText('productId: 7');
-    }
+    await expect
+      .poll(async () => (await demo.requests()).some((r) => r.url.endsWith('products/details/7')))
+      .toBe(true);
   });
 
   test('removing the last entry shows "Empty"', async ({ page, demo }) => {

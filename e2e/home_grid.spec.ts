@@ -72,14 +72,9 @@ test.describe('home product grids', () => {
       info.project.name === 'tablet' ? 'ProductDetailsScreenTebView' : 'ProductDetailsScreen',
     );
     await expect(product).toBeVisible();
-    if (info.project.name === 'tablet') {
-      // The tablet's product page is still a stand-in that names the product it was opened for.
-      await expect(product.getByText(`productId: ${id}`)).toBeVisible();
-    } else {
-      await expect
-        .poll(async () => (await demo.requests()).some((r) => r.url.endsWith(`products/details/${id}`)))
-        .toBe(true);
-    }
+    await expect
+      .poll(async () => (await demo.requests()).some((r) => r.url.endsWith(`products/details/${id}`)))
+      .toBe(true);
 
     // Back on the home page, the grid is where it was.
     await page.goBack();

@@ -49,6 +49,8 @@ describe('seed catalogue', () => {
     ]);
     expect(rich.insurances[0].options.some((o) => o.value === 0)).toBe(true);
     expect(rich.reviews.some((r) => r.images.length > 0)).toBe(true);
+    expect(rich.photos).toHaveLength(4);
+    expect(rich.reviews.some((r) => r.images.length === 2 && r.images[0] === r.images[1])).toBe(true);
   });
 
   it('sends the odd product shapes the product page must read', async () => {

@@ -561,7 +561,15 @@ function shapeSpecialProducts(products: SeedProduct[]) {
   ];
   rich.variantStock = { stock: 12, soldOutValues: ['L'] };
   rich.specifications = [{ Material: 'Cotton blend' }, { Care: 'Machine wash' }, { Origin: 'Bangladesh' }];
+  rich.photos = Array.from({ length: 4 }, (_, k) => `uploads/products/p${rich.id}_${k + 1}.jpg`);
   rich.reviews = buildReviews(rich.id, 4, true);
+  // A comment longer than three lines at phone width, and a review that sends one picture twice.
+  rich.reviews[1].comment =
+    'Bought this for the office and it has held up well. The stitching is neat, the collar keeps ' +
+    'its shape after several washes and the colour has not faded. Sizing runs a little large, so ' +
+    'order one size down if you are between sizes. Delivery took three days to Chattogram and the ' +
+    'parcel was well packed. Would buy again in another colour.';
+  rich.reviews[2].images = [`uploads/reviews/r${rich.id}03_1.jpg`, `uploads/reviews/r${rich.id}03_1.jpg`];
   rich.rating = Math.round((rich.reviews.reduce((s, r) => s + r.rating, 0) / rich.reviews.length) * 10) / 10;
 
   const bare = products[PRODUCT_BARE - 1];

@@ -17,6 +17,7 @@ import { CustomSliderSection, turnToNextSlide } from './custom_slider_section';
 import { FeaturedMallSection, mallBannerUrl, mallGradient } from './featured_mall_section';
 import { HomeMenuBuilder } from './home_menu_builder';
 import { HomePromotionalPopUp } from './home_promotional_pop_up';
+import { stubCarouselGlobals } from './section_test_kit';
 
 // The sections' requests are stood in for; what is tested is what they show and where a tap leads.
 const menuReply = vi.hoisted(() => ({ current: null as unknown }));
@@ -33,26 +34,7 @@ vi.mock('../../../data/repositories/home/featured_mall_repository', () => ({
 }));
 const mallReply = vi.hoisted(() => ({ current: [] as unknown[] }));
 
-// jsdom has no layout: the carousel library wants these browser classes to exist.
-beforeAll(() => {
-  const inert = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-  window.matchMedia ??= ((media: string) => ({
-    matches: false,
-    media,
-    onchange: null,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-    dispatchEvent: () => false,
-  })) as never;
-  window.IntersectionObserver ??= inert as never;
-  window.ResizeObserver ??= inert as never;
-});
+beforeAll(stubCarouselGlobals);
 
 function show(node: React.ReactNode) {
   return render(<ThemeProvider theme={AppTheme.themeFor(false)}>{node}</ThemeProvider>);

@@ -17,3 +17,24 @@ export function putIdle<T extends GetxController>(type: Type<T>, controller: T):
   controller.onInit = () => {};
   return Get.put(type, controller, { permanent: true });
 }
+
+/** jsdom has no layout: the carousel library wants these browser classes to exist. */
+export function stubCarouselGlobals() {
+  const inert = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+  window.matchMedia ??= ((media: string) => ({
+    matches: false,
+    media,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as never;
+  window.IntersectionObserver ??= inert as never;
+  window.ResizeObserver ??= inert as never;
+}

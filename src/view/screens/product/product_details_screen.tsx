@@ -53,7 +53,7 @@ export interface ProductDetailsScreenProps {
 }
 
 /** What Add to Cart and Buy Now send: the chosen variant, else the product's own ("" when none). */
-function variantOf(controller: ProductDetailsController, product: DetailedProduct): string {
+export function variantOf(controller: ProductDetailsController, product: DetailedProduct): string {
   return controller.selectedVariant !== '' ? controller.selectedVariant : (product.variant ?? '');
 }
 
@@ -91,7 +91,8 @@ export function onWishTap(controller: ProductDetailsController, productId: numbe
   return controller.onWishTap(productId);
 }
 
-function goHome() {
+/** Back to the main page, with every page above it closed. */
+export function goHome() {
   void navigator.offAllNamed('/page_with_navigation');
 }
 
@@ -101,10 +102,12 @@ interface RoundButtonProps {
   testId: string;
   onTap: () => void;
   children: React.ReactNode;
+  /** Diameter, px (40 on the phone). */
+  size?: number;
 }
 
 /** A floating round button at a top corner, in place of an app bar. */
-function RoundButton({ side, label, testId, onTap, children }: RoundButtonProps) {
+export function RoundButton({ side, label, testId, onTap, children, size = 40 }: RoundButtonProps) {
   return (
     <IconButton
       data-testid={testId}
@@ -114,8 +117,8 @@ function RoundButton({ side, label, testId, onTap, children }: RoundButtonProps)
         position: 'absolute',
         top: `calc(8px + env(safe-area-inset-top))`,
         [side]: 16,
-        width: 40,
-        height: 40,
+        width: size,
+        height: size,
         background: buttonGrey,
         color: black,
         zIndex: 2,
@@ -126,14 +129,26 @@ function RoundButton({ side, label, testId, onTap, children }: RoundButtonProps)
   );
 }
 
-const SpecificationsLink = observer(function SpecificationsLink({ product }: { product: DetailedProduct }) {
+interface SpecificationsLinkProps {
+  product: DetailedProduct;
+  /** Opens the specification sheet of the page's layout. */
+  open?: (product: DetailedProduct) => void;
+  testId?: string;
+}
+
+/** "specifications", when the product has any; a tap opens the sheet. */
+export const SpecificationsLink = observer(function SpecificationsLink({
+  product,
+  open = showProductDetailsSpecifications,
+  testId = 'ProductDetailsScreen-specifications',
+}: SpecificationsLinkProps) {
   const { typography } = useTheme();
   if (!product.specifications || product.specifications.length === 0) return <div style={{ height: 8 }} />;
   return (
     <ButtonBase
       focusRipple
-      data-testid="ProductDetailsScreen-specifications"
-      onClick={() => showProductDetailsSpecifications(product)}
+      data-testid={testId}
+      onClick={() => open(product)}
       style={{
         ...typography.titleSmall,
         color: orange,
@@ -186,6 +201,30 @@ const ReviewsSection = observer(function ReviewsSection({ product }: { product: 
   );
 });
 
+/** "New Arrival Products" and their grid, paged in by the page's scrolling. */
+export function NewArrivalsBlock({
+  controller,
+  idPrefix,
+}: {
+  controller: ProductDetailsController;
+  idPrefix: string;
+}) {
+  const { typography } = useTheme();
+  return (
+    <section aria-labelledby={`${idPrefix}-newArrivalsTitle`} style={{ marginTop: 8 }}>
+      <h2
+        id={`${idPrefix}-newArrivalsTitle`}
+        style={{ ...typography.titleMedium, fontWeight: 700, margin: '0 0 8px', padding: '0 8px' }}
+      >
+        New Arrival Products
+      </h2>
+      <ControllerScope provide={[[FeatureController, controller.featureController]]}>
+        <NewArrivalProductSection />
+      </ControllerScope>
+    </section>
+  );
+}
+
 interface ContentProps {
   controller: ProductDetailsController;
   product: DetailedProduct;
@@ -193,7 +232,7 @@ interface ContentProps {
 }
 
 /** The element's height as it is drawn, following its changes; `initial` until it is measured. */
-function useHeightOf(ref: RefObject<HTMLElement | null>, initial: number): number {
+export function useHeightOf(ref: RefObject<HTMLElement | null>, initial: number): number {
   const [height, setHeight] = useState(initial);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -295,17 +334,7 @@ const ProductDetailsContent = observer(function ProductDetailsContent({
         <ReviewsSection product={product} />
         <ProductMiddleDetailsSection product={product} />
         <ProductsYouMayLike controller={controller} />
-        <section aria-labelledby="ProductDetailsScreen-newArrivalsTitle" style={{ marginTop: 8 }}>
-          <h2
-            id="ProductDetailsScreen-newArrivalsTitle"
-            style={{ ...typography.titleMedium, fontWeight: 700, margin: '0 0 8px', padding: '0 8px' }}
-          >
-            New Arrival Products
-          </h2>
-          <ControllerScope provide={[[FeatureController, controller.featureController]]}>
-            <NewArrivalProductSection />
-          </ControllerScope>
-        </section>
+        <NewArrivalsBlock controller={controller} idPrefix="ProductDetailsScreen" />
         {/* Room for the bar (safe area included), so it covers nothing at the foot. */}
         <div style={{ height: barHeight }} />
       </main>

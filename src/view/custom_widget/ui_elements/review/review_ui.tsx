@@ -20,6 +20,43 @@ export function openReviewZoom(review: Review, path: string) {
   });
 }
 
+/**
+ * A review's pictures, sharing the row's width when they do not fit; a tap opens the zoom at the
+ * tapped one.
+ */
+export function ReviewPictures({ review, testId }: { review: Review; testId: string }) {
+  const side = screen.r(60);
+  return (
+    <div data-testid={`${testId}-pictures`} style={{ display: 'flex', gap: 2, margin: '4px 0' }}>
+      {review.image.map((path, i) => (
+        <ButtonBase
+          focusRipple
+          // biome-ignore lint/suspicious/noArrayIndexKey: a review may hold the same picture twice
+          key={i}
+          data-testid={`${testId}-picture-${i}`}
+          aria-label={`Picture ${i + 1} of the review by ${review.userName ?? 'a customer'}`}
+          onClick={() => openReviewZoom(review, path)}
+          style={{
+            width: side,
+            height: side,
+            flex: '0 1 auto',
+            minWidth: 0,
+            borderRadius: 10,
+            overflow: 'hidden',
+          }}
+        >
+          <NetworkImage
+            path={path}
+            fit="cover"
+            testId={`${testId}-picture`}
+            style={{ width: '100%', height: '100%' }}
+          />
+        </ButtonBase>
+      ))}
+    </div>
+  );
+}
+
 export interface ReviewUIProps {
   review: Review;
   /** Runs on a tap on the comment; none on the product page. */
@@ -31,7 +68,6 @@ export interface ReviewUIProps {
 /** One review: the reviewer, the stars and date, the comment and the review's pictures. */
 export const ReviewUI = observer(function ReviewUI({ review, onTap, expanded }: ReviewUIProps) {
   const { typography } = useTheme();
-  const side = screen.r(60);
   const comment = review.comment ?? '';
   return (
     <article data-testid="ReviewUI" style={{ paddingLeft: 16, paddingRight: 8 }}>
@@ -67,33 +103,7 @@ export const ReviewUI = observer(function ReviewUI({ review, onTap, expanded }: 
       >
         {comment}
       </div>
-      <div data-testid="ReviewUI-pictures" style={{ display: 'flex', gap: 2, margin: '4px 0' }}>
-        {review.image.map((path, i) => (
-          <ButtonBase
-            focusRipple
-            // biome-ignore lint/suspicious/noArrayIndexKey: a review may hold the same picture twice
-            key={i}
-            data-testid={`ReviewUI-picture-${i}`}
-            aria-label={`Picture ${i + 1} of the review by ${review.userName ?? 'a customer'}`}
-            onClick={() => openReviewZoom(review, path)}
-            style={{
-              width: side,
-              height: side,
-              flex: '0 1 auto',
-              minWidth: 0,
-              borderRadius: 10,
-              overflow: 'hidden',
-            }}
-          >
-            <NetworkImage
-              path={path}
-              fit="cover"
-              testId="ReviewUI-picture"
-              style={{ width: '100%', height: '100%' }}
-            />
-          </ButtonBase>
-        ))}
-      </div>
+      <ReviewPictures review={review} testId="ReviewUI" />
     </article>
   );
 });

@@ -531,7 +531,7 @@ describe('claims', () => {
       headers: { authorization: `Bearer ${who.token}` },
       body: form,
     });
-    return { status: res.status, json: await res.json() };
+    return { status: res.status, json: (await res.json()) as any };
   }
 
   it('claims and replies take only pictures as attachments', async () => {

@@ -301,3 +301,86 @@ test.describe('order details', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 });
+
+test.describe('partial payment and support claims', () => {
+  test('"PAY NOW": the amount checks, the method page and a paid part of 500', async ({ page, demo }) => {
+    void demo;
+    const { details, order } = await openOrder(page, (o) => o.delivery_status === 'processed');
+    await details.getByTestId('OrderDetails-payNow').click();
+    const pay = page.getByTestId('PartialPaymentScreen');
+    await expect(pay.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    const snack = page.getByTestId('SnackBar');
+    await pay.getByTestId('PartialPaymentScreen-pay').click();
+    await expect(snack).toHaveText("Amount is empty. You can't pay. Try again");
+    const field = pay.getByTestId('PartialPaymentScreen-amount');
+    await field.fill('0.5');
+    await pay.getByTestId('PartialPaymentScreen-pay').click();
+    await expect(snack).toHaveText("Amount can't be less then 1 TK");
+    await field.fill('500');
+    await pay.getByTestId('PartialPaymentScreen-pay').click();
+    const methods = page.getByTestId('PartialPaymentCheckout');
+    await expect(methods.getByRole('heading', { name: 'Select a payment' })).toBeVisible();
+    await expect(methods.getByTestId('PartialPaymentCheckout-method-0')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await methods.getByTestId('PartialPaymentCheckout-checkout').click();
+    const frame = page.getByTestId('PaymentWebView-frame');
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(
+        `/api/v1/online-partial-payment\\?order_id=${order.id}&amount=500\\.0&payment_method=sslcommerz$`,
+      ),
+    );
+    await page.frameLocator('[data-testid="PaymentWebView-frame"]').getByTestId('gateway-pay').click();
+    await expect(page.getByTestId('Toast')).toHaveText('Payment Received');
+    await expect(page.getByTestId('OrderedSuccess')).toBeVisible();
+  });
+
+  test('"Support Ticket": an empty form is refused, a filled one opens its thread, and a reply is sent', async ({
+    page,
+    demo,
+  }) => {
+    const { details } = await openOrder(page, (o) => o.ticket_id === null);
+    await details.getByTestId('OrderDetails-support').click();
+    const sheet = page.getByTestId('BottomSheetTicket');
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    await expect(toast(page)).toHaveText("Field can't be empty");
+    await sheet.getByPlaceholder('Subject').fill('Where is my parcel?');
+    await sheet.getByTestId('BottomSheetTicket-category').click({ force: true });
+    await page.getByRole('option', { name: 'Late delivery' }).click();
+    await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('BottomSheetTicket-addImage').click();
+    await page.getByTestId('SelectImageDialog-gallery').click();
+    await (await chooser).setFiles({
+      name: 'parcel.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await expect(sheet.getByTestId('BottomSheetTicket-preview')).toBeVisible();
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    const claim = page.getByTestId('ClaimViewScreen');
+    await expect(claim.getByRole('heading', { name: 'Claim View' })).toBeVisible();
+    await expect(claim.getByTestId('TicketDetails-status')).toHaveText('Pending');
+    await expect(claim.getByTestId('UserMessageWidget').first()).toContainText('It is a week late.');
+    await expect(claim.getByTestId('AdminMessageWidget').first()).toBeVisible();
+    const stored = (await demo.requests()).find((r) => r.url.includes('claim/store')) as unknown as {
+      parts?: Array<{ name: string; filename?: string }>;
+    };
+    expect(stored.parts?.find((p) => p.name === 'attachments')?.filename).toBe('parcel.png');
+
+    await claim.getByTestId('ClaimViewScreen-send').click();
+    await expect(claim.getByRole('alert')).toHaveText("Field an't be Empty");
+    await claim.getByTestId('ClaimViewScreen-reply').fill('Any news?');
+    await claim.getByTestId('ClaimViewScreen-send').click();
+    await expect(toast(page)).toHaveText('Your reply has been sent');
+    await expect(claim.getByTestId('UserMessageWidget').last()).toContainText('Any news?');
+    await expect(claim.getByTestId('ClaimViewScreen-reply')).toHaveValue('');
+    await page.goBack();
+    await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+  });
+});

@@ -16,6 +16,19 @@ function fieldsOf(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+/** Attachments must be pictures: anything else is refused before a claim or reply is stored. */
+function nonPictureAttachment(req: FastifyRequest): boolean {
+  if (!req.isMultipart()) return false;
+  const value = (req.body as Record<string, unknown> | undefined)?.attachments;
+  const parts = Array.isArray(value) ? value : value ? [value] : [];
+  return parts.some((p) => {
+    const part = p as { type?: string; mimetype?: string };
+    return part.type === 'file' && !/^image\/(jpeg|png|gif|webp|bmp)$/.test(part.mimetype ?? '');
+  });
+}
+
+const NOT_A_PICTURE = { result: false, message: 'The attachments must be an image.' };
+
 /** The stored path of an attached picture; the device's file name is never used in it. */
 function attachmentPath(req: FastifyRequest, claimId: number, n: number): string | null {
   if (!req.isMultipart()) return null;
@@ -77,6 +90,7 @@ export function claimRoutes(ctx: DemoContext, store: CommerceStore) {
     if (!user) return reply;
     store.customer(user);
     const fields = fieldsOf(req);
+    if (nonPictureAttachment(req)) return reply.code(422).send(NOT_A_PICTURE);
     const order = store.orders.get(idOf(fields.order_id) ?? -1);
     if (!order || order.userId !== user.id) return notFound(reply, 'Order not found');
     const subject = (fields.subject ?? '').trim();
@@ -109,6 +123,7 @@ export function claimRoutes(ctx: DemoContext, store: CommerceStore) {
     const fields = fieldsOf(req);
     const found = ownClaim(req, reply, fields.ticket_id);
     if (!found) return reply;
+    if (nonPictureAttachment(req)) return reply.code(422).send(NOT_A_PICTURE);
     const text = (fields.reply ?? '').trim();
     if (text === '') return { result: false, message: 'The reply field is required.' };
     const message = store.addMessage(found.claim, 'user', text, null);

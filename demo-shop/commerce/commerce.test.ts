@@ -520,3 +520,61 @@ describe('seeded history', () => {
     });
   });
 });
+
+describe('claims', () => {
+  async function post(who: Customer, path: string, fields: Record<string, string>, file: Blob, name: string) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    form.append('attachments', file, name);
+    const res = await fetch(`${shop.url}/api/v1/${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${who.token}` },
+      body: form,
+    });
+    return { status: res.status, json: (await res.json()) as any };
+  }
+
+  it('claims and replies take only pictures as attachments', async () => {
+    await call(alice, 'POST', 'carts/add', {
+      id: '1',
+      variant: '',
+      user_id: String(alice.id),
+      quantity: '1',
+    });
+    await addAddress(alice);
+    const placed = await call(alice, 'POST', 'payments/pay/cod', {
+      user_id: String(alice.id),
+      payment_type: 'cash_on_delivery',
+    });
+    const fields = {
+      subject: 'Late',
+      order_id: String(placed.json.order_id),
+      category: 'Late delivery',
+      details: 'Where?',
+    };
+    const script = new Blob(['#!/bin/sh\nrm -rf /\n'], { type: 'application/x-sh' });
+    const refused = await post(alice, 'customer-order/claim/store', fields, script, 'run.sh');
+    expect([refused.status, refused.json.result, typeof refused.json.message]).toEqual([
+      422,
+      false,
+      'string',
+    ]);
+    const order = await call(alice, 'GET', `purchase-history-details/${placed.json.order_id}`);
+    expect(order.json.data[0].ticket_id ?? null).toBeNull();
+
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+    const created = await post(alice, 'customer-order/claim/store', fields, jpeg, 'a.jpg');
+    expect(created.json).toMatchObject({ result: true });
+    const ticket = String(created.json.ticket_id);
+    const reply = await post(
+      alice,
+      'customer-order/claim-reply/store',
+      { ticket_id: ticket, reply: 'x' },
+      script,
+      'run.sh',
+    );
+    expect(reply.status).toBe(422);
+    const thread = await call(alice, 'GET', `customer-order/claim-reply/view/${ticket}`);
+    expect(thread.json.data.map((m: { ticket_reply: string }) => m.ticket_reply)).not.toContain('x');
+  });
+});

@@ -53,6 +53,9 @@ export const pages = {
   PartialPaymentScreen: lazyPage(() =>
     import('../view/screens/order/partial_payment_screen').then((m) => m.PartialPaymentScreen),
   ),
+  PartialPaymentCheckout: lazyPage(() =>
+    import('../view/screens/order/partial_payment_checkout').then((m) => m.PartialPaymentCheckout),
+  ),
   CampaignMainScreen: lazyPage(() =>
     import('../view/screens/campaign/campaign_main_screen').then((m) => m.CampaignMainScreen),
   ),

@@ -12,13 +12,22 @@ export class ToastStore {
   message: string | null = null;
   /** Bumped by every toast, so the same text shown twice restarts its timer. */
   serial = 0;
+  /** A short toast: 2 s, in the platform's plain look rather than the app's colours. */
+  short = false;
 
   constructor() {
-    makeObservable(this, { message: observable, serial: observable, show: action, hide: action });
+    makeObservable(this, {
+      message: observable,
+      serial: observable,
+      short: observable,
+      show: action,
+      hide: action,
+    });
   }
 
-  show(message: string) {
+  show(message: string, options: { short?: boolean } = {}) {
     this.message = message;
+    this.short = options.short ?? false;
     this.serial += 1;
   }
 
@@ -37,6 +46,14 @@ export class ToastComponent {
   }
 }
 
+/** How long a short toast stays. */
+export const SHORT_TOAST_DURATION_MS = 2000;
+
+/** A short toast at the bottom, in the plain default look (the claim pages use these). */
+export function showShortToast(message: string): void {
+  toastStore.show(message, { short: true });
+}
+
 /** The height of the main page's bottom navigation bar (MUI's bar, at its own height). */
 export const BOTTOM_BAR_HEIGHT = 56;
 
@@ -46,13 +63,13 @@ export const BOTTOM_BAR_HEIGHT = 56;
  * the tabs under them must keep working meanwhile.
  */
 export const ToastHost = observer(function ToastHost() {
-  const { message, serial } = toastStore;
+  const { message, serial, short } = toastStore;
   return (
     <Snackbar
       key={serial}
       open={message !== null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={TOAST_DURATION_MS}
+      autoHideDuration={short ? SHORT_TOAST_DURATION_MS : TOAST_DURATION_MS}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') toastStore.hide();
       }}
@@ -64,12 +81,16 @@ export const ToastHost = observer(function ToastHost() {
       <SnackbarContent
         data-testid="Toast"
         message={message}
-        sx={(theme) => ({
-          bgcolor: theme.palette.primary.dark,
-          color: theme.palette.primary.light,
-          justifyContent: 'center',
-          textAlign: 'center',
-        })}
+        sx={(theme) =>
+          short
+            ? { justifyContent: 'center', textAlign: 'center' }
+            : {
+                bgcolor: theme.palette.primary.dark,
+                color: theme.palette.primary.light,
+                justifyContent: 'center',
+                textAlign: 'center',
+              }
+        }
       />
     </Snackbar>
   );

@@ -7,15 +7,17 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { pages } from '../../../application/pages';
 import { useIsDark } from '../../../application/theme/use_is_dark';
+import { SupportTicketController } from '../../../data/controller/claim/support_ticket_controller';
 import { OrderDetailsController } from '../../../data/controller/order/order_details_controller';
 import type { DetailedOrder } from '../../../data/data_model/order/order_detail_response';
-import { useOwned } from '../../../framework/hooks';
+import { useOwnAndRegister, useOwned } from '../../../framework/hooks';
 import { navigator } from '../../../framework/navigator';
 import { screen } from '../../../framework/screen';
 import { CustomAlertDialog } from '../../../resource/alert_dialog/alert_dialog';
 import { NoDataWidget } from '../../../resource/no_data_widget';
 import { TimeLineShimmer } from '../../../resource/shimmer_helper';
 import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+import { BottomSheetTicket } from './bottom_sheet_ticket';
 import { OrderAppBar } from './order_app_bar';
 import { OrderDetailsBottomSection } from './order_details_bottom_section';
 import { OrderProductCard } from './order_product_card';
@@ -28,8 +30,8 @@ export interface OrderDetailsProps {
   orderId: number;
 }
 
-/** The claim form's sheet; the form itself is not here yet. */
-function SupportTicketSheet() {
+/** The sheet holding the new-claim form. */
+function SupportTicketSheet({ ticket, orderId }: { ticket: SupportTicketController; orderId: number }) {
   const theme = useTheme();
   return (
     <Paper
@@ -44,15 +46,21 @@ function SupportTicketSheet() {
         p: '8px',
       }}
     >
-      <Typography variant="titleMedium" sx={{ p: 2 }}>
-        Support Ticket
-      </Typography>
+      <BottomSheetTicket controller={ticket} onSubmit={() => ticket.postClaimStore(orderId)} />
     </Paper>
   );
 }
 
 /** "Need support": a new claim for an order without one, the claim's messages for an order with one. */
-function SupportRow({ order, onClaimSent }: { order: DetailedOrder; onClaimSent: () => void }) {
+function SupportRow({
+  order,
+  ticket,
+  onClaimSent,
+}: {
+  order: DetailedOrder;
+  ticket: SupportTicketController;
+  onClaimSent: () => void;
+}) {
   const dark = useIsDark();
   const phone = screen.isPhone;
   const hasTicket = order.ticketId !== null;
@@ -63,8 +71,10 @@ function SupportRow({ order, onClaimSent }: { order: DetailedOrder; onClaimSent:
     }
     // The sheet closes with true once a claim was sent: the order then carries its ticket.
     void navigator
-      .bottomSheet(() => <SupportTicketSheet />)
+      .bottomSheet(() => <SupportTicketSheet ticket={ticket} orderId={order.id ?? 0} />)
       .then((sent) => {
+        // However the sheet closes, the next one starts empty.
+        ticket.reset();
         if (sent === true) onClaimSent();
       });
   };
@@ -122,9 +132,11 @@ const BuildOrderedProductCardItemList = observer(function BuildOrderedProductCar
 const OrderBody = observer(function OrderBody({
   c,
   order,
+  ticket,
 }: {
   c: OrderDetailsController;
   order: DetailedOrder;
+  ticket: SupportTicketController;
 }) {
   const theme = useTheme();
   const showTimeline = order.isCancelled === 0 && order.isRefunded === false;
@@ -158,7 +170,7 @@ const OrderBody = observer(function OrderBody({
           </ButtonBase>
         </div>
       )}
-      <SupportRow order={order} onClaimSent={() => void c.onPageRefresh()} />
+      <SupportRow order={order} ticket={ticket} onClaimSent={() => void c.onPageRefresh()} />
       <div style={{ height: 16 }} />
       <Typography variant="titleMedium" component="h2" align="center">
         Ordered Product
@@ -178,10 +190,11 @@ async function onCancel(c: OrderDetailsController) {
 /** "Order Details": the delivery timeline, the order's header, payments, support, products and money. */
 export const OrderDetails = observer(function OrderDetails({ orderId }: OrderDetailsProps) {
   const c = useOwned(() => new OrderDetailsController(orderId));
+  const ticket = useOwnAndRegister(SupportTicketController, () => new SupportTicketController());
   const theme = useTheme();
   const order = c.shownOrder;
   let body: React.ReactNode;
-  if (order) body = <OrderBody c={c} order={order} />;
+  if (order) body = <OrderBody c={c} order={order} ticket={ticket} />;
   else if (c.isEmpty) body = <NoDataWidget text="No data is available" />;
   else
     body = (

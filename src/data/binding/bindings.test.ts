@@ -72,8 +72,9 @@ describe('start-up registrations', () => {
     ]);
     expect(snap.lazy).toEqual(['AuthController', 'PlaceController', 'AppStartUpController']);
     expect(snap.built).not.toEqual(expect.arrayContaining(['AuthController']));
-    // The campaign controller registers the fourth factory itself.
+    // The campaign controller registers the counter and category-chip factories itself.
     expect(snap.factory).toEqual([
+      'SelectCategoryController',
       'CampaignCounterController',
       'CategoryProductController',
       'ProductDetailsController',

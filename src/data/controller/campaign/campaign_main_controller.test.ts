@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMPAIGNS } from '../../../../demo-shop/routes/campaigns.ts';
 import { Get, startController } from '../../../framework/registry';
 import { Duration } from '../../../resource/common/time_formatter';
+import { toastStore } from '../../../resource/toast_component';
 import { CampaignRepository } from '../../repositories/campaign/campaign_repository';
 import { withDemoShop } from '../../repositories/demo_shop_test_kit';
 import { CampaignCounterController, campaignCounterParts } from './campaign_counter_controller';
@@ -10,6 +11,7 @@ import { CampaignMainController } from './campaign_main_controller';
 
 const session = withDemoShop();
 beforeEach(resetAppState);
+beforeEach(() => toastStore.hide());
 afterEach(() => vi.useRealTimers());
 
 const start = () => {
@@ -54,6 +56,139 @@ describe('CampaignMainController', () => {
     const two = c.productList.map((p) => p.id);
     await c.getCampaignViewAllProductsById(2);
     expect(c.productList.map((p) => p.id)).toEqual(two);
+  });
+});
+
+describe('CampaignMainController filter', () => {
+  const MIN_ABOVE_MAX = 'Min price cannot be larger than max price';
+
+  it.each<[string, string, string | null]>([
+    ['', '', '?categories=7&brands=2'],
+    ['100', '500', '?categories=3,7&brands=2&min=100.0&max=500.0'],
+    [' 100 ', ' 500', '?categories=3,7&brands=2&min=100.0&max=500.0'],
+    ['200', '200', '?categories=3,7&brands=2&min=200.0&max=200.0'],
+    ['12.5', '99.75', '?categories=3,7&brands=2&min=12.5&max=99.75'],
+    ['500', '100', null],
+    ['abc', '500', '?categories=7&brands=2'],
+    ['12a', '500', '?categories=7&brands=2'],
+  ])('min %j and max %j with categories 3 then 7 and brand 2 give %j', (min, max, expected) => {
+    const c = new CampaignMainController();
+    c.addAsSelectedCategory(3);
+    c.addAsSelectedCategory(7);
+    c.addAsSelectedBrands(2);
+    c.setMinPrice(min);
+    c.setMaxPrice(max);
+    expect(c.getFilterParams()).toBe(expected);
+    expect(toastStore.message).toBe(expected === null ? MIN_ABOVE_MAX : null);
+  });
+
+  it('holds each category once, the one picked again last, and never an id of 0 or below', () => {
+    const c = new CampaignMainController();
+    for (const id of [1, 2, 1, 0, -4]) c.addAsSelectedCategory(id);
+    expect(c.selectedCategoryIds).toEqual([2, 1]);
+    c.removeFromSelectedCategory(1);
+    expect(c.selectedCategoryIds).toEqual([2]);
+    expect(c.getFilterParams()).toBe('?categories=2&brands=');
+  });
+
+  it('resets the selections, keeping the categories when asked to', () => {
+    const c = new CampaignMainController();
+    c.addAsSelectedCategory(3);
+    c.addAsSelectedBrands(2);
+    c.setMinPrice('1');
+    c.setMaxPrice('9');
+    c.resetWithoutCategory();
+    expect([c.selectedCategoryIds, c.selectedBrandIds, c.minPrice, c.maxPrice]).toEqual([[3], [], '', '']);
+    c.reset();
+    expect(c.getFilterParams()).toBe('?categories=&brands=');
+  });
+});
+
+describe('CampaignMainController campaign listing', () => {
+  const eid = async () => {
+    const c = start();
+    await vi.waitFor(() => expect(c.campaignList.length).toBeGreaterThan(0));
+    return { c, links: c.campaignList[0].links };
+  };
+  const pagesAsked = () =>
+    session.shop
+      .requests()
+      .map((r) => r.url)
+      .filter((u) => u.includes('campaign-all-products'));
+
+  it('loads a filtered first page, then clears brands and prices while further pages keep the filter', async () => {
+    const { c, links } = await eid();
+    c.addAsSelectedCategory(2);
+    c.addAsSelectedBrands(5);
+    c.setMinPrice('1');
+    c.setMaxPrice('100000');
+    const filter = c.getFilterParams();
+    await c.getCampaignViewAllProducts(`${links.allProducts}${filter}`);
+    expect([c.selectedBrandIds, c.minPrice, c.maxPrice, c.selectedCategoryIds]).toEqual([[], '', '', [2]]);
+    expect(session.lastUrl()).toBe(
+      '/api/v1/campaign-all-products/1?categories=2&brands=5&min=1.0&max=100000.0&page=1',
+    );
+  });
+
+  it('asks a failed further page again and asks none while the total is absent', async () => {
+    const { c, links } = await eid();
+    await c.getCampaignViewAllProducts(`${links.allProducts}?categories=&brands=`);
+    const first = c.productList.length;
+    expect(c.total).toBeGreaterThan(first);
+    session.shop.fault({ path: 'campaign-all-products', status: 500, body: '{}', times: 1 });
+    await c.loadNextCampaignPage();
+    await c.loadNextCampaignPage();
+    expect(pagesAsked().filter((u) => u.endsWith('page=2'))).toHaveLength(2);
+    expect(c.productList.length).toBeGreaterThan(first);
+
+    session.shop.fault({ path: 'campaign-all-products', status: 500, body: '{}', times: 1 });
+    await c.getCampaignViewAllProducts(`${links.allProducts}?categories=&brands=`);
+    expect(c.total).toBeNull();
+    const before = pagesAsked().length;
+    await c.loadNextCampaignPage();
+    expect(pagesAsked()).toHaveLength(before);
+  });
+
+  it('loads the filter categories and brands through the campaign links', async () => {
+    const { c, links } = await eid();
+    await Promise.all([
+      c.fetchFilteredCategories(links.offerCategories ?? ''),
+      c.fetchFilteredBrands(links.offerBrands ?? ''),
+    ]);
+    expect(c.filterCategories.map((x) => x.name)).toEqual(['Fashion', 'Beauty & Personal Care']);
+    expect(c.filterBrands.length).toBeGreaterThan(0);
+    session.shop.fault({ path: 'campaign-brands', status: 500, body: '{}' });
+    await c.fetchFilteredBrands(links.offerBrands ?? '');
+    expect(c.filterBrands).toEqual([]);
+  });
+
+  it('sends one by-id page at a time however fast the scroll events come, and keeps asking past the end', async () => {
+    const c = start();
+    await c.getCampaignViewAllProductsById(1);
+    const total = c.total ?? 0;
+    for (let round = 0; round < 4; round++) {
+      await Promise.all(Array.from({ length: 5 }, () => c.loadNextPageById(1)));
+    }
+    const pages = pagesAsked().map((u) => new URL(u, 'http://x').searchParams.get('page'));
+    expect(pages).toEqual(['1', '2', '3', '4', '5']);
+    expect(c.productList).toHaveLength(total);
+  });
+
+  it('asks for the campaigns again on opening after a failed start, not after an empty answer', async () => {
+    session.shop.fault({ path: 'campaign-special-offers', status: 500, body: '{}', times: 1 });
+    const c = start();
+    await vi.waitFor(() => expect(c.campaignsFailed).toBe(true));
+    await c.reloadIfFailed();
+    expect(c.campaignList).toHaveLength(CAMPAIGNS.length);
+
+    session.shop.settings({ campaigns: 'empty' });
+    await c.fetchData();
+    expect(c.campaignList).toEqual([]);
+    const asked = () =>
+      session.shop.requests().filter((r) => r.url.includes('campaign-special-offers')).length;
+    const before = asked();
+    await c.reloadIfFailed();
+    expect(asked()).toBe(before);
   });
 });
 

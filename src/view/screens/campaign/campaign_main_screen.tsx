@@ -1,6 +1,163 @@
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { CampaignCounterController } from '../../../data/controller/campaign/campaign_counter_controller';
+import { CampaignMainController } from '../../../data/controller/campaign/campaign_main_controller';
+import type { CampaignData } from '../../../data/data_model/campaign/campaign_data';
+import type { Product } from '../../../data/data_model/product/product_mini_response';
+import { ApiProvider } from '../../../data/network/api_provider';
+import { BaseSettingService } from '../../../data/service/base_setting_service';
+import { useEntry } from '../../../framework/entry_context';
+import { useFind } from '../../../framework/hooks';
+import { Get } from '../../../framework/registry';
+import { navigator } from '../../../framework/navigator';
+import { screen } from '../../../framework/screen';
+import { NetworkImage } from '../../../resource/network_image';
+import { CartIconWidget } from '../../custom_widget/ui_elements/cart_icon_widget';
+import { ProductStaggeredGrid } from '../../custom_widget/ui_elements/product_staggered_grid';
 
 export type CampaignMainScreenProps = Record<string, never>;
-export function CampaignMainScreen(props: CampaignMainScreenProps) {
-  return <PlaceholderPage name="CampaignMainScreen" details={{ ...props }} />;
+
+/** The special-offer campaigns, one block each; the no-campaign banner and "Coming Soon" without any. */
+export const CampaignMainScreen = observer(function CampaignMainScreen(_: CampaignMainScreenProps) {
+  const controller = useFind(CampaignMainController);
+  const settings = useFind(BaseSettingService, { optional: true });
+  const entry = useEntry();
+  const phone = screen.isPhone;
+  // A list the start-up could not load is asked for again; an empty answer stands.
+  useEffect(() => {
+    void controller.reloadIfFailed();
+  }, [controller]);
+  const counterVisible = settings?.baseSetting.isCampaignCounterVisible === true;
+  return (
+    <div
+      data-testid="CampaignMainScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <AppBar position="static" elevation={0} component="header">
+        <Toolbar disableGutters sx={{ minHeight: `${phone ? 55 : 100}px !important`, px: 0.5, gap: 0.5 }}>
+          <IconButton
+            aria-label="Back"
+            onClick={() => {
+              if (!entry || navigator.top === entry) navigator.back();
+            }}
+            sx={{ color: 'primary.dark' }}
+          >
+            <ArrowBackIcon style={{ fontSize: phone ? 24 : 36 }} />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 600, color: 'primary.dark' }}>
+            Campaign
+          </Typography>
+          <CartIconWidget />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {controller.campaignList.length === 0 ? (
+          <Box>
+            <NetworkImage
+              path={`${ApiProvider.domain}${(settings?.baseSetting.noCampaignBanner ?? '').replace(/^\/+/, '')}`}
+              fit="cover"
+              style={{ width: '100%', aspectRatio: '2 / 1' }}
+              testId="CampaignMainScreen-noCampaign"
+            />
+            <Typography sx={{ mt: '20px', textAlign: 'center' }}>Coming Soon</Typography>
+          </Box>
+        ) : (
+          controller.campaignList.map((c, i) => (
+            <TitleProductsRowItem
+              key={c.id ?? `c${i}`}
+              title={c.title ?? ''}
+              banner={c.banner}
+              products={c.products}
+              endDate={c.endDate}
+              counterVisible={counterVisible}
+              onTap={() => openCampaign(c)}
+            />
+          ))
+        )}
+      </Box>
+    </div>
+  );
+});
+
+/** The campaign's own product page is not there yet: the block's tap does nothing for now. */
+function openCampaign(_: CampaignData): void {}
+
+export interface TitleProductsRowItemProps {
+  title: string;
+  banner: string | null | undefined;
+  products: readonly Product[];
+  /** Unix seconds; none counts from 1970. */
+  endDate: number | null | undefined;
+  counterVisible: boolean;
+  onTap: () => void;
+}
+
+/** One campaign: its countdown, title, banner and products; the whole card opens the campaign. */
+export function TitleProductsRowItem({
+  title,
+  banner,
+  products,
+  endDate,
+  counterVisible,
+  onTap,
+}: TitleProductsRowItemProps) {
+  // One counter per block, ticking only while the block is on screen.
+  const [counter] = useState(() => Get.find(CampaignCounterController));
+  useEffect(() => {
+    counter.getFlashDealCounter(endDate);
+    return () => counter.stop();
+  }, [counter, endDate]);
+  return (
+    <Box
+      data-testid="TitleProductsRowItem"
+      onClick={onTap}
+      sx={{ bgcolor: 'primary.light', boxShadow: '0 1px 4px #ccc', p: 1, m: 1, cursor: 'pointer' }}
+    >
+      {counterVisible && <CounterRow counter={counter} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
+        <Box sx={{ width: 4, height: 18, bgcolor: 'primary.dark' }} />
+        <Typography component="h2" noWrap sx={{ flex: 1, fontWeight: 600 }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 13 }}>View More</Typography>
+      </Box>
+      <NetworkImage path={banner} style={{ width: '100%' }} fit="cover" alt={title} />
+      <Box sx={{ mt: 2 }}>
+        <ProductStaggeredGrid products={products} />
+      </Box>
+      <Button
+        fullWidth
+        variant="outlined"
+        sx={{ mt: 2, borderRadius: 5, color: '#FF5722', borderColor: '#FF5722', textTransform: 'none' }}
+      >
+        view more
+      </Button>
+    </Box>
+  );
+}
+
+const CounterRow = observer(function CounterRow({ counter }: { counter: CampaignCounterController }) {
+  return (
+    <Box data-testid="CampaignCounter" sx={{ mt: 2, display: 'flex', justifyContent: 'center', gap: 1 }}>
+      <CampaignCounterItem text={counter.hours} />
+      <CampaignCounterItem text={counter.minutes} />
+      <CampaignCounterItem text={counter.seconds} />
+    </Box>
+  );
+});
+
+/** One box of a campaign's countdown. */
+export function CampaignCounterItem({ text }: { text: string }) {
+  return (
+    <Box sx={{ bgcolor: 'red', borderRadius: '4px', width: 40, textAlign: 'center', color: 'primary.light' }}>
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{text}</Typography>
+    </Box>
+  );
 }

@@ -14,8 +14,16 @@ export type SpeechResultHandler = (words: string, final: boolean) => void;
 export interface SpeechAdapter {
   /** Whether recognition can be used here (false when absent or refused). */
   initialise(): Promise<boolean>;
-  /** Starts listening; results (interim ones too) go to `onResult`, a failure to `onError`. */
-  listen(onResult: SpeechResultHandler, options: ListenOptions, onError: (error: string) => void): Promise<void>;
+  /**
+   * Starts listening; results (interim ones too) go to `onResult`, a failure to `onError`, and
+   * `onDone` hears when the recogniser stopped by itself (silence, its time limit).
+   */
+  listen(
+    onResult: SpeechResultHandler,
+    options: ListenOptions,
+    onError: (error: string) => void,
+    onDone?: () => void,
+  ): Promise<void>;
   /** Stops listening; resolves once stopped. */
   stop(): Promise<void>;
 }

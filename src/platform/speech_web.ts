@@ -36,7 +36,12 @@ export class WebSpeech implements SpeechAdapter {
     }
   }
 
-  async listen(onResult: SpeechResultHandler, options: ListenOptions, onError: (error: string) => void) {
+  async listen(
+    onResult: SpeechResultHandler,
+    options: ListenOptions,
+    onError: (error: string) => void,
+    onDone?: () => void,
+  ) {
     const r = this.recognition;
     if (r === null) return;
     r.continuous = true;
@@ -57,7 +62,10 @@ export class WebSpeech implements SpeechAdapter {
       restartSilence();
     };
     r.onerror = (event) => onError(event.error);
-    r.onend = () => this.clearTimers('all');
+    r.onend = () => {
+      this.clearTimers('all');
+      onDone?.();
+    };
     try {
       r.start();
     } catch (e) {

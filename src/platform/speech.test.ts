@@ -12,7 +12,10 @@ describe('speech recognisers', () => {
         }
       },
     };
-    expect([await new WebSpeech({}).initialise(), await new WebSpeech(refused).initialise()]).toEqual([false, false]);
+    expect([await new WebSpeech({}).initialise(), await new WebSpeech(refused).initialise()]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('the memory one plays its scripts in order and records the options', async () => {
@@ -26,7 +29,10 @@ describe('speech recognisers', () => {
     await s.listen(onResult, { listenFor: 4000, pauseFor: 2000 }, onError);
     await s.listen(onResult, { listenFor: 4000, pauseFor: 2000 }, onError);
     expect(heard).toEqual([['blue', false], ['blue sneakers', true], 'no-speech']);
-    expect(s.listenings).toEqual([{ listenFor: 4000, pauseFor: 2000 }, { listenFor: 4000, pauseFor: 2000 }]);
+    expect(s.listenings).toEqual([
+      { listenFor: 4000, pauseFor: 2000 },
+      { listenFor: 4000, pauseFor: 2000 },
+    ]);
     expect(await new MemorySpeech(false).initialise()).toBe(false);
   });
 });

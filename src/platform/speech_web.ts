@@ -4,7 +4,9 @@ import type { ListenOptions, SpeechAdapter, SpeechResultHandler } from './speech
 interface Recognition {
   continuous: boolean;
   interimResults: boolean;
-  onresult: ((event: { results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
+  onresult:
+    | ((event: { results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void)
+    | null;
   onerror: ((event: { error: string }) => void) | null;
   onend: (() => void) | null;
   start(): void;
@@ -21,7 +23,10 @@ export class WebSpeech implements SpeechAdapter {
   constructor(private readonly win: object) {}
 
   private get api(): RecognitionClass | null {
-    const w = this.win as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
+    const w = this.win as {
+      SpeechRecognition?: RecognitionClass;
+      webkitSpeechRecognition?: RecognitionClass;
+    };
     return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
   }
 

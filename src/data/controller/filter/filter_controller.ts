@@ -8,16 +8,6 @@ import { PagedList } from '../../server_state/paged_list';
 /** The share of the scroll extent past which the next page is asked for. */
 export const FILTER_NEXT_PAGE_SHARE = 0.75;
 
-/** The sort dialog's options in order: label, then the key sent as `sort_key`. */
-export const FILTER_SORT_OPTIONS: ReadonlyArray<readonly [label: string, key: string]> = [
-  ['Default', ''],
-  ['Price high to low', 'price_high_to_low'],
-  ['Price low to high', 'price_low_to_high'],
-  ['New Arrival', 'new_arrival'],
-  ['Popularity', 'popularity'],
-  ['Top Rated', 'top_rated'],
-];
-
 /**
  * The search results: the products the shop finds for a text, page by page. One serves the whole
  * run; every opening of a results page starts it again at page 1 with that page's text.
@@ -84,7 +74,8 @@ export class FilterController extends GetxController {
   /** Page 1 in place of the list; nothing for an empty text. Resolves when it has been taken in. */
   async fetchProductData(): Promise<void> {
     if (this.searchText === '') return;
-    const ticket = (this.ticket = this.loads.next());
+    const ticket = this.loads.next();
+    this.ticket = ticket;
     this.list.clear();
     this.set({ isFirstLoading: true });
     await this.list.refresh();
@@ -95,7 +86,8 @@ export class FilterController extends GetxController {
 
   /** Follows the results' scroll: past 0.75 of the extent, with no page on its way, the next page. */
   onScroll(offset: number, extent: number): Promise<void> {
-    if (extent > 0 && offset > FILTER_NEXT_PAGE_SHARE * extent && !this.isLoading) return this.fetchMoreProductData();
+    if (extent > 0 && offset > FILTER_NEXT_PAGE_SHARE * extent && !this.isLoading)
+      return this.fetchMoreProductData();
     return Promise.resolve();
   }
 

@@ -42,7 +42,10 @@ afterEach(() => {
 describe('the history reading rule', () => {
   it.each([
     [[], []],
-    [['bag', 'apple', 'cap'], ['cap', 'bag', 'apple']],
+    [
+      ['bag', 'apple', 'cap'],
+      ['cap', 'bag', 'apple'],
+    ],
     [texts(9), texts(9).reverse()],
     [texts(10), texts(10).reverse()],
     [texts(11), ['t09', 't08', 't07', 't06', 't05']],

@@ -30,6 +30,9 @@ export const pages = {
   SellerProducts: lazyPage(() =>
     import('../view/screens/shop/seller_products').then((m) => m.SellerProducts),
   ),
+  MainSearchPage: lazyPage(() =>
+    import('../view/screens/search/main_search_page').then((m) => m.MainSearchPage),
+  ),
   Filter: lazyPage(() => import('../view/screens/filter/filter').then((m) => m.Filter)),
   ClaimViewScreen: lazyPage(() =>
     import('../view/screens/claim/claim_view_screen').then((m) => m.ClaimViewScreen),

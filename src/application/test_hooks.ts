@@ -9,6 +9,8 @@ import { analytics } from '../platform/analytics';
 import { useLocalNotifications as putLocalNotifications } from '../platform/local_notifications';
 import { WebLocalNotifications } from '../platform/local_notifications_web';
 import { pushMessaging } from '../platform/push_messaging';
+import { setSpeech } from '../platform/speech';
+import { MemorySpeech, type SpeechStep } from '../platform/speech_memory';
 import { MemoryUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { navigateToPage } from '../view/screens/account/navigate_to_page';
 import { pages } from './pages';
@@ -63,6 +65,12 @@ function testHooks() {
     spinRandom: (values: number[] | null) => setSpinRandom(values ? sequenceRandom(values) : null),
     navigateToPage,
     launcher: urlLauncherHooks(),
+    /** Switches to a scripted recogniser playing `scripts` in turn (available: false makes it absent). */
+    speech(scripts: SpeechStep[][], available = true) {
+      const s = new MemorySpeech(available);
+      for (const steps of scripts) s.script(...steps);
+      setSpeech(s);
+    },
   };
 }
 

@@ -16,4 +16,10 @@ export class CustomTimmer {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(action, this.milliseconds);
   }
+
+  /** Drops the pending run, if any (its owner closes). */
+  cancel() {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }

@@ -1,6 +1,8 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { pages } from '../../../application/pages';
 import { navigator } from '../../../framework/navigator';
 import { screen } from '../../../framework/screen';
 
@@ -17,7 +19,7 @@ export const SearchBarWidget = observer(function SearchBarWidget({
   testId = 'SearchBarWidget',
 }: SearchBarWidgetProps) {
   const open = () => {
-    void navigator.toNamed('/filter');
+    void navigator.push(() => createElement(pages.MainSearchPage.Page, {}), { name: 'SearchModal' });
   };
   return (
     <Box

@@ -173,10 +173,10 @@ describe('PageWithNavigation', () => {
   });
 
   it('the search pill opens the search page', () => {
-    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     openMainPage();
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(view.getByTestId('PageWithNavigation-search'));
-    expect(toNamed).toHaveBeenCalledWith('/filter');
+    expect(push).toHaveBeenCalledWith(expect.any(Function), { name: 'SearchModal' });
     expect(view.getByTestId('PageWithNavigation-search')).toHaveTextContent('Search what you like');
   });
 

@@ -7,7 +7,11 @@ const demo = withDemoShop();
 const photo = (name: string) => new File([new Uint8Array(5).fill(1)], name, { type: 'image/jpeg' });
 const fileParts = () =>
   (demo.shop.requests().at(-1)!.parts ?? []).filter((p) => p.name === 'photos[]').map((p) => p.filename);
-const ratingSent = () => demo.shop.requests().at(-1)!.parts!.find((p) => p.name === 'rating')?.value;
+const ratingSent = () =>
+  demo.shop
+    .requests()
+    .at(-1)!
+    .parts!.find((p) => p.name === 'rating')?.value;
 
 async function loaded() {
   demo.signIn('phone');
@@ -40,7 +44,13 @@ describe('ReviewController', () => {
   it.each([
     { case: 'no stars', stars: 0, photos: [], rating: '0.0', parts: [] },
     { case: 'four stars', stars: 4, photos: [], rating: '4.0', parts: [] },
-    { case: 'two photos in order', stars: 5, photos: ['b.jpg', 'a.jpg'], rating: '5.0', parts: ['b.jpg', 'a.jpg'] },
+    {
+      case: 'two photos in order',
+      stars: 5,
+      photos: ['b.jpg', 'a.jpg'],
+      rating: '5.0',
+      parts: ['b.jpg', 'a.jpg'],
+    },
   ])('sends a review with $case', async ({ stars, photos, rating, parts }) => {
     const controller = await loaded();
     const [product] = controller.pendingProducts;

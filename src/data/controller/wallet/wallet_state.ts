@@ -45,6 +45,10 @@ export class WalletState extends GetxController {
     });
   }
 
+  override onInit(): void {
+    void this.fetchAll();
+  }
+
   override onClose(): void {
     this.balanceLoads.drop();
     this.historyLoads.drop();

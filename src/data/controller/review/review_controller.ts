@@ -34,6 +34,11 @@ export class ReviewController extends GetxController {
     });
   }
 
+  /** Each page opening starts its own load of the pending list. */
+  override onInit(): void {
+    void this.fetchReview();
+  }
+
   override onClose(): void {
     this.loads.drop();
   }

@@ -66,10 +66,6 @@ function RechargeCard({ recharge, index }: { recharge: Recharge; index: number }
 }
 
 const History = observer(function History({ state }: { state: WalletState }) {
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.onEndReached();
-  };
   let body = null;
   if (state.firstLoad && state.rechargeList.length === 0) {
     body = (
@@ -81,11 +77,7 @@ const History = observer(function History({ state }: { state: WalletState }) {
     );
   } else if (state.rechargeList.length > 0) {
     body = (
-      <Box
-        data-testid="Wallet-history"
-        onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
+      <Box data-testid="Wallet-history" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {state.rechargeList.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id, and the list only grows at its end or starts afresh
           <RechargeCard key={i} recharge={r} index={i} />
@@ -118,8 +110,14 @@ const History = observer(function History({ state }: { state: WalletState }) {
 /** "My Wallet": the balance and the recharge history, a page more at each end of scroll. */
 export const Wallet = observer(function Wallet(_props: WalletProps) {
   const state = useOwned(() => new WalletState());
+  // Scroll events do not bubble: caught on the way down from whichever area scrolls the history.
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const el = event.target as HTMLElement;
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.onEndReached();
+  };
   return (
     <Box
+      onScrollCapture={onScroll}
       data-testid="Wallet"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >

@@ -72,10 +72,8 @@ test.describe('account extras', () => {
     ]);
   });
 
-  test('the wallet shows its history a page at a time, and an empty history says so', async ({
-    page,
-    demo,
-  }) => {
+  test('the wallet shows its history a page at a time', async ({ page, demo }) => {
+    void demo;
     await signIn(page);
     await open(page, 'Balance');
     const wallet = page.getByTestId('Wallet');

@@ -232,12 +232,13 @@ export const catalogRoutes: AreaModule = (ctx) => {
   ctx.app.get(`${api}customer-product-request`, async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return;
+    const origin = originOf(req);
     const data = (requests.get(user.id) ?? []).map((r) => {
       const p = catalogue.product(r.productId)!;
       return {
         id: p.id,
         name: p.name,
-        thumbnail_image: p.thumbnail,
+        thumbnail_image: `${origin}/public/${p.thumbnail}`,
         request_date: r.date,
         variation: r.variation,
         quantity: r.quantity,

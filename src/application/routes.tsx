@@ -20,6 +20,12 @@ export interface ZoomViewArgs {
   index: number;
 }
 
+/** The product the review form is for. */
+export interface AddReviewArgs {
+  name: string | null;
+  pid: number | null;
+}
+
 function route<A = undefined>(def: Omit<RouteDef, 'name'>): AppRoute<A> {
   return def;
 }
@@ -35,7 +41,7 @@ export const appRoutes = {
   '/no_connection_page': route({ page: () => <pages.NoConnectionPage.Page /> }),
   '/zoom_view_page': route<ZoomViewArgs>({ page: () => <pages.ZoomImage.Page /> }),
   '/category_product': route({ page: () => <pages.CategoryProducts.Page /> }),
-  '/AddReviewToProduct': route({ page: () => <pages.AddReviewToProduct.Page /> }),
+  '/AddReviewToProduct': route<AddReviewArgs>({ page: () => <pages.AddReviewToProduct.Page /> }),
   '/spinner_fortune': route({ page: () => <pages.SpinnerFortune.Page /> }),
   '/spinner_checkout': route({ page: () => <pages.SpinnerCheckout.Page /> }),
   '/auth_page': route({ page: () => <pages.AuthenticateScreen.Page canGoBack={true} /> }),

@@ -109,6 +109,8 @@ describe('product requests', () => {
     expect(session.shop.requests().at(-1)?.body).toEqual(body);
     const list = await repo.getRequestProducts();
     expect(list?.map((r) => r.id)).toEqual([PRODUCT_MIN_QTY_3]);
+    // A full address, so the picture loads on the device as it is.
+    expect(list?.[0].thumbnailImage).toMatch(/^http:\/\/[^/]+\/public\/\S+/);
     expect(session.lastUrl()).toBe(`${API}customer-product-request`);
     expect(session.shop.requests().at(-1)?.authorization).toMatch(/^Bearer 1\|/);
   });

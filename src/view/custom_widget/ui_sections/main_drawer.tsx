@@ -78,8 +78,13 @@ export function visibleDrawerRows(state: DrawerState): DrawerRow[] {
   return rows;
 }
 
-/** The logout question: "Cancel" keeps everything, "Logout" signs out and opens the sign-in screen. */
-export function LogoutAlert() {
+export interface LogoutAlertProps {
+  /** Run after signing out, once the dialog is closed; the sign-in screen opens when absent. */
+  onLoggedOut?: () => void;
+}
+
+/** The logout question: "Cancel" keeps everything, "Logout" signs out and runs `onLoggedOut`. */
+export function LogoutAlert({ onLoggedOut }: LogoutAlertProps = {}) {
   const { typography, palette } = useTheme();
   const entry = useEntry();
   const close = () => {
@@ -88,7 +93,8 @@ export function LogoutAlert() {
   const onLogout = () => {
     logout();
     close();
-    void navigator.push(() => <pages.AuthenticateScreen.Page canGoBack={true} />);
+    if (onLoggedOut) onLoggedOut();
+    else void navigator.push(() => <pages.AuthenticateScreen.Page canGoBack={true} />);
   };
   const button = (label: string, testId: string, style: object, onClick: () => void) => (
     <ButtonBase

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../framework/navigator';
-import { Registry } from '../../framework/registry';
+import { Navigator } from '@/framework/navigator';
+import { Registry } from '@/framework/registry';
 import { AvatarGlow, avatarGlowFrameAt, glowPauseMs, glowRingMs } from './avatar_glow';
 import { BounceAnimationBuilder, bounceScaleAt } from './bounce_animation_builder';
 import {

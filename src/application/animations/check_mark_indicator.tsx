@@ -6,15 +6,15 @@ import {
   useImperativeHandle,
   useRef,
 } from 'react';
-import { type Navigator, navigator as appNavigator } from '../../framework/navigator';
+import { type Navigator, navigator as appNavigator } from '@/framework/navigator';
 import {
   pullArmDistance,
   pullSettleMs,
   pullTransitionMs,
   usePullToRefresh,
-} from '../../framework/pull_to_refresh';
-import { loaderAnimationUrl } from '../../resource/loader_indicator';
-import { LottieAnimation } from '../../resource/lottie_animation';
+} from '@/framework/pull_to_refresh';
+import { loaderAnimationUrl } from '@/resource/loader_indicator';
+import { LottieAnimation } from '@/resource/lottie_animation';
 
 export {
   type PullState,
@@ -24,7 +24,7 @@ export {
   pullMaxProgress,
   pullProgress,
   pullSettleMs,
-} from '../../framework/pull_to_refresh';
+} from '@/framework/pull_to_refresh';
 
 /** The home page's refresh waits this long before reopening the main page, ms. */
 export const homeRefreshWaitMs = 2000;

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push_messaging';
+import type { PushMessage } from '@/platform/push_messaging';
 import { NotificationDataModel } from './notification_data_model';
 import { type NotificationPlugin, notificationPlugin } from './notification_plugin';
 

@@ -1,5 +1,5 @@
-import { type JsonRecord, parseDecimal, text } from '../../data/data_model/reading_kit';
-import { logger } from '../../resource/logger';
+import { type JsonRecord, parseDecimal, text } from '@/data/data_model/reading_kit';
+import { logger } from '@/resource/logger';
 
 /** An order number: a JSON integer, or the decimal text of one (push data arrives as text). */
 function readOrderId(value: unknown): number | null {

@@ -1,4 +1,4 @@
-import { logger } from '../../resource/logger';
+import { logger } from '@/resource/logger';
 
 /** The largest picture a notification takes. */
 export const MAX_NOTIFICATION_PICTURE_BYTES = 5 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
+import { MemoryLocalNotifications } from '@/platform/local_notifications_memory';
 import { _firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
 import { NotificationDataModel } from './notification_data_model';
 import { NotificationPlugin, type ReceivedNotification } from './notification_plugin';

@@ -2,8 +2,8 @@ import {
   type LocalNotificationsAdapter,
   localNotifications,
   type NotificationChannelSpec,
-} from '../../platform/local_notifications';
-import { logger } from '../../resource/logger';
+} from '@/platform/local_notifications';
+import { logger } from '@/resource/logger';
 import { fetchNotificationPicture } from './notification_picture';
 import { LatestValueStream } from './received_notification_stream';
 

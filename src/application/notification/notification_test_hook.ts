@@ -1,6 +1,6 @@
-import { type LocalNotification, localNotifications } from '../../platform/local_notifications';
-import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
-import { MemoryPushMessaging, type PushMessage, pushMessaging } from '../../platform/push_messaging';
+import { type LocalNotification, localNotifications } from '@/platform/local_notifications';
+import { MemoryLocalNotifications } from '@/platform/local_notifications_memory';
+import { MemoryPushMessaging, type PushMessage, pushMessaging } from '@/platform/push_messaging';
 import { testHookExtras } from '../test_hooks';
 
 function describe(n: LocalNotification) {

@@ -1,4 +1,4 @@
-import { ScreenStore } from '../../framework/screen';
+import { ScreenStore } from '@/framework/screen';
 import { AppTheme, isDarkTheme } from './app_theme';
 import { MyTheme, shadow } from './my_theme';
 import { CustomColors, textRoles } from './text_theme';

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { screen, type ScreenStore } from '../../framework/screen';
-import { argbToCss } from '../../resource/color_helper';
+import { screen, type ScreenStore } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { appFontFamily } from './styles';
 import { buildTextTheme, type TextRole, type TextTheme, textRoles } from './text_theme';
 

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../resource/color_helper';
+import { argbToCss } from '@/resource/color_helper';
 
 /** The named colours screens use directly, as CSS colours. */
 export class MyTheme {

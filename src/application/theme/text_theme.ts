@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../resource/color_helper';
-import type { ScreenStore } from '../../framework/screen';
+import { argbToCss } from '@/resource/color_helper';
+import type { ScreenStore } from '@/framework/screen';
 import { appFontFamily } from './styles';
 
 /** The type-scale roles screens pick their text styles by. */

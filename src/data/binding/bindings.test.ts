@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningDemoShop, startDemoShop } from '../../../demo-shop/testing.ts';
-import { AppPages } from '../../application/routes';
-import { configureSettings } from '../../application/settings';
-import { navigator } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
-import { setConnectivityAdapter } from '../../platform/connectivity';
-import { MemoryConnectivity } from '../../platform/connectivity_memory';
-import { MemoryPreferences, usePreferencesStore } from '../../platform/preferences';
-import { remoteCollection } from '../../platform/remote_config';
-import { MemoryRemoteConfig } from '../../platform/remote_config_memory';
+import { AppPages } from '@/application/routes';
+import { configureSettings } from '@/application/settings';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { setConnectivityAdapter } from '@/platform/connectivity';
+import { MemoryConnectivity } from '@/platform/connectivity_memory';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
+import { remoteCollection } from '@/platform/remote_config';
+import { MemoryRemoteConfig } from '@/platform/remote_config_memory';
 import { openBoxes } from '../local/hive_helper';
 import { configureHttpService } from '../network/http_service_impl';
 import { FirebaseDataService } from '../service/firebase_data_service';

@@ -1,5 +1,5 @@
-import type { Binding } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
+import type { Binding } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
 import { ClaimViewController } from '../controller/claim/claim_view_controller';
 
 export class ClaimViewBindings implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
+import type { Binding } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
 import { BrandController } from '../controller/brand/brand_controller';
 import { SellerController } from '../controller/shop/seller_controller';
 import { SellerListController } from '../controller/shop/seller_list_controller';

@@ -1,5 +1,5 @@
-import type { Binding } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
+import type { Binding } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
 import { AuthController } from '../controller/auth/auth_controller';
 import { CampaignMainController } from '../controller/campaign/campaign_main_controller';
 import { CategoryController } from '../controller/category/category_controller';
@@ -12,7 +12,7 @@ import { TopSellingProductController } from '../controller/home/top_selling_prod
 import { ProductDetailsController } from '../controller/product/product_details_controller';
 import { ConnectivityController } from '../network/connectivity_controller';
 import type { FirebaseDataService } from '../service/firebase_data_service';
-import { logger } from '../../resource/logger';
+import { logger } from '@/resource/logger';
 
 /** What the app registers once, before the first route is shown. */
 export class InitialBinding implements Binding {

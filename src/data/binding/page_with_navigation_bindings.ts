@@ -1,5 +1,5 @@
-import type { Binding } from '../../framework/navigator';
-import { Get } from '../../framework/registry';
+import type { Binding } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
 import { BottomNavigationController } from '../controller/bottom_navigation/bottom_navigation_controller';
 import { CartController } from '../controller/cart/cart_controller';
 import { FilterController } from '../controller/filter/filter_controller';

@@ -1,5 +1,5 @@
 import { type IDBPDatabase, type IDBPObjectStore, openDB } from 'idb';
-import { logger } from '../../resource/logger';
+import { logger } from '@/resource/logger';
 
 export type BoxKey = string | number;
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { type PreferencesStore, preferences } from '../../platform/preferences';
-import { secureStorage } from '../../platform/secure_storage';
-import { logger } from '../../resource/logger';
+import { type PreferencesStore, preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secure_storage';
+import { logger } from '@/resource/logger';
 
 type Kind = 'text?' | 'text' | 'bool' | 'int';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, usePreferencesStore } from '../../platform/preferences';
-import { authHelper } from '../../resource/auth_helper';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
+import { authHelper } from '@/resource/auth_helper';
 import { closeBoxDatabase } from './box';
 import { forgetBoxes, hiveHelperBox, openBoxes, REPLY_CACHE_LIMIT } from './hive_helper';
 import {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, settings } from '../../application/settings';
-import { MemoryPreferences, usePreferencesStore } from '../../platform/preferences';
+import { configureSettings, settings } from '@/application/settings';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
 import { countryName, userId } from '../local/shared_values';
 import { ApiProvider } from './api_provider';
 

@@ -1,5 +1,5 @@
-import { settings } from '../../application/settings';
-import { doubleText } from '../../resource/number_text';
+import { settings } from '@/application/settings';
+import { doubleText } from '@/resource/number_text';
 import { countryName, userId } from '../local/shared_values';
 
 /** One path or query value: numbers as decimal text, an absent value as "null", texts percent-encoded. */

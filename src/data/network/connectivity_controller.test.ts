@@ -2,9 +2,9 @@
 import { createServer } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningDemoShop, startDemoShop } from '../../../demo-shop/testing.ts';
-import { configureSettings } from '../../application/settings';
-import { Get } from '../../framework/registry';
-import { MemoryConnectivity } from '../../platform/connectivity_memory';
+import { configureSettings } from '@/application/settings';
+import { Get } from '@/framework/registry';
+import { MemoryConnectivity } from '@/platform/connectivity_memory';
 import { ConnectivityController, probeShopServer } from './connectivity_controller';
 import { connectivitySnackbar } from './connectivity_snackbar';
 

@@ -5,9 +5,9 @@ import {
   connectivityAdapter,
   hasConnection,
   sameReport,
-} from '../../platform/connectivity';
-import { GetxController } from '../../framework/controller';
-import { logger } from '../../resource/logger';
+} from '@/platform/connectivity';
+import { GetxController } from '@/framework/controller';
+import { logger } from '@/resource/logger';
 import { ApiProvider } from './api_provider';
 import { connectivitySnackbar } from './connectivity_snackbar';
 

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { type ConnectivityAdapter, hasConnection } from '../../platform/connectivity';
+import { type ConnectivityAdapter, hasConnection } from '@/platform/connectivity';
 import type { HttpFailure } from './http_failure';
 
 /** How long a broken-off request waits for a connection before it fails after all. */

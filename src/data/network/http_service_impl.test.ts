@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../demo-shop/faults.ts';
 import type { RunningDemoShop } from '../../../demo-shop/testing.ts';
-import { configureSettings } from '../../application/settings';
+import { configureSettings } from '@/application/settings';
 import { hiveHelperBox } from '../local/hive_helper';
 import { accessToken } from '../local/shared_values';
 import { checkoutProcessNotifier } from './checkout_process_notifier';

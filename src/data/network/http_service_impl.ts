@@ -1,8 +1,8 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { settings } from '../../application/settings';
-import { type ConnectivityAdapter, connectivityAdapter } from '../../platform/connectivity';
-import { logger } from '../../resource/logger';
-import { ToastComponent } from '../../resource/toast_component';
+import { settings } from '@/application/settings';
+import { type ConnectivityAdapter, connectivityAdapter } from '@/platform/connectivity';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
 import { hiveHelperBox } from '../local/hive_helper';
 import { accessToken } from '../local/shared_values';
 import { DioConnectivityRequestRetrier, RETRY_WAIT_MS } from './dio_connectivity_request_retrier';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningDemoShop, startDemoShop } from '../../../demo-shop/testing.ts';
-import { configureSettings } from '../../application/settings';
-import { MemoryConnectivity } from '../../platform/connectivity_memory';
-import { MemoryPreferences, usePreferencesStore } from '../../platform/preferences';
+import { configureSettings } from '@/application/settings';
+import { MemoryConnectivity } from '@/platform/connectivity_memory';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
 import { openBoxes } from '../local/hive_helper';
 import { accessToken } from '../local/shared_values';
 import { checkoutProcessNotifier } from './checkout_process_notifier';

@@ -4,8 +4,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { type ConnectivityAdapter, hasConnection } from '../../platform/connectivity';
-import { logger } from '../../resource/logger';
+import { type ConnectivityAdapter, hasConnection } from '@/platform/connectivity';
+import { logger } from '@/resource/logger';
 import { checkoutProcessNotifier } from './checkout_process_notifier';
 import type { DioConnectivityRequestRetrier } from './dio_connectivity_request_retrier';
 import { failureBody, failureMessages, HttpFailure } from './http_failure';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { demoTokens } from '../../../demo-shop/accounts.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../demo-shop/testing.ts';
-import { configureSettings } from '../../application/settings';
-import { MemoryConnectivity } from '../../platform/connectivity_memory';
-import { MemoryPreferences, usePreferencesStore } from '../../platform/preferences';
+import { configureSettings } from '@/application/settings';
+import { MemoryConnectivity } from '@/platform/connectivity_memory';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
 import { openBoxes } from '../local/hive_helper';
 import { accessToken, userId } from '../local/shared_values';
 import { configureHttpService } from '../network/http_service_impl';

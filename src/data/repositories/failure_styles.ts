@@ -1,5 +1,5 @@
 import { ReadError } from '../data_model/reading_kit';
-import { logger } from '../../resource/logger';
+import { logger } from '@/resource/logger';
 
 /**
  * What a repository needs of a reply of the HTTP service. The service itself raises for every status

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { configureSettings, settings } from '../../application/settings';
+import { configureSettings, settings } from '@/application/settings';
 import { shopServerLink } from './server_link';
 
 const before = settings.baseUrl;

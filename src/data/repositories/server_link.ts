@@ -1,4 +1,4 @@
-import { settings } from '../../application/settings';
+import { settings } from '@/application/settings';
 
 const DEFAULT_PORT: Record<string, string> = { 'http:': '80', 'https:': '443' };
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logger } from '../../resource/logger';
+import { logger } from '@/resource/logger';
 import { hiveHelperBox } from '../local/hive_helper';
 import { Generation } from './generation';
 import { type CacheReader, type Resource, replyCache } from './resource';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logger } from '../../resource/logger';
+import { logger } from '@/resource/logger';
 import { Generation } from './generation';
 
 /** One page as the server answered it. */

@@ -1,4 +1,4 @@
-import { logger } from '../../resource/logger';
+import { logger } from '@/resource/logger';
 import { hiveHelperBox } from '../local/hive_helper';
 
 /** Reads a cached reply by key; throws when nothing usable is cached. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningDemoShop, startDemoShop } from '../../../demo-shop/testing.ts';
-import { configureSettings } from '../../application/settings';
-import { Get } from '../../framework/registry';
-import { MemoryConnectivity } from '../../platform/connectivity_memory';
-import { MemoryPreferences, usePreferencesStore } from '../../platform/preferences';
+import { configureSettings } from '@/application/settings';
+import { Get } from '@/framework/registry';
+import { MemoryConnectivity } from '@/platform/connectivity_memory';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
 import { ActiveCurrencyController } from '../controller/currency/active_currency_controller';
 import { ActiveCurrency } from '../data_model/currency/active_currency';
 import { currencyBox, openBoxes } from '../local/hive_helper';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { GetxController } from '../../framework/controller';
-import { Get } from '../../framework/registry';
-import { logger } from '../../resource/logger';
+import { GetxController } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
 import { ActiveCurrencyController } from '../controller/currency/active_currency_controller';
 import { BaseSetting } from '../data_model/base_setting/base_setting';
 import type { CurrencyModel } from '../data_model/currency/currency_model';

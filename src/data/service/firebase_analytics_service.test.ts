@@ -1,8 +1,8 @@
-import type { NavEvent } from '../../framework/navigator';
-import { Navigator } from '../../framework/navigator';
-import { Registry } from '../../framework/registry';
-import { useAnalytics } from '../../platform/analytics';
-import { MemoryAnalytics } from '../../platform/analytics_memory';
+import type { NavEvent } from '@/framework/navigator';
+import { Navigator } from '@/framework/navigator';
+import { Registry } from '@/framework/registry';
+import { useAnalytics } from '@/platform/analytics';
+import { MemoryAnalytics } from '@/platform/analytics_memory';
 import { FirebaseAnalyticsService, screenViewName } from './firebase_analytics_service';
 
 const page = (name?: string) => ({ name, kind: 'page' as const, args: undefined });

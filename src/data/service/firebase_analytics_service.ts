@@ -1,6 +1,6 @@
-import type { NavEvent, NavObserver } from '../../framework/navigator';
-import { type AnalyticsAdapter, type AnalyticsParams, analytics } from '../../platform/analytics';
-import { logger } from '../../resource/logger';
+import type { NavEvent, NavObserver } from '@/framework/navigator';
+import { type AnalyticsAdapter, type AnalyticsParams, analytics } from '@/platform/analytics';
+import { logger } from '@/resource/logger';
 
 /**
  * The screen a navigation shows, as analytics counts screens: the pushed or replacing page, or the

@@ -1,5 +1,5 @@
-import { remoteCollection } from '../../platform/remote_config';
-import { MemoryRemoteConfig } from '../../platform/remote_config_memory';
+import { remoteCollection } from '@/platform/remote_config';
+import { MemoryRemoteConfig } from '@/platform/remote_config_memory';
 import { ReadError } from '../data_model/reading_kit';
 import { FirebaseDataService } from './firebase_data_service';
 

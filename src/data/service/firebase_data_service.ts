@@ -1,5 +1,5 @@
-import type { DocumentSnapshot, RemoteCollection } from '../../platform/remote_config';
-import { logger } from '../../resource/logger';
+import type { DocumentSnapshot, RemoteCollection } from '@/platform/remote_config';
+import { logger } from '@/resource/logger';
 import { AppFirebaseMetaData } from '../data_model/firebase/app_firebase_meta_data';
 import * as read from '../data_model/reading_kit';
 

@@ -5,11 +5,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { settings } from '../../application/settings';
+import { settings } from '@/application/settings';
 import { promoPhotoUrl } from '../image_url';
-import { useEntry } from '../../framework/entry_context';
-import { navigator } from '../../framework/navigator';
-import { screen } from '../../framework/screen';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
 
 const orangeAccent = 'rgba(255, 171, 64, 1)';
 const red = 'rgba(244, 67, 54, 1)';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useEntry } from '../../framework/entry_context';
-import { navigator } from '../../framework/navigator';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
 
 export interface RemoveAddressAlertProps {
   /** Run after the dialog has closed on "Confirm". */

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { DetailedProduct } from '../../data/data_model/product/product_details_response';
-import { navigator } from '../../framework/navigator';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
 import { AutoSizeText } from '../auto_size_text';
 
 /** The text without its first and last character (the brackets of a printed list). */

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { pages } from '../../application/pages';
-import { forgetBoxes, hiveHelperBox, openBoxes } from '../../data/local/hive_helper';
-import { isLoggedIn, spin } from '../../data/local/shared_values';
-import { navigator } from '../../framework/navigator';
-import { setImagePicker } from '../../platform/image_picker';
-import { MemoryImagePicker } from '../../platform/image_picker_memory';
+import { pages } from '@/application/pages';
+import { forgetBoxes, hiveHelperBox, openBoxes } from '@/data/local/hive_helper';
+import { isLoggedIn, spin } from '@/data/local/shared_values';
+import { navigator } from '@/framework/navigator';
+import { setImagePicker } from '@/platform/image_picker';
+import { MemoryImagePicker } from '@/platform/image_picker_memory';
 import {
   cacheImage,
   forgetDarkModeForTest,

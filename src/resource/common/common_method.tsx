@@ -1,9 +1,9 @@
-import { pages } from '../../application/pages';
-import { settings } from '../../application/settings';
-import { hiveHelperBox } from '../../data/local/hive_helper';
-import { isLoggedIn, spin } from '../../data/local/shared_values';
-import { navigator } from '../../framework/navigator';
-import { imagePicker, type ImagePickOptions } from '../../platform/image_picker';
+import { pages } from '@/application/pages';
+import { settings } from '@/application/settings';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { isLoggedIn, spin } from '@/data/local/shared_values';
+import { navigator } from '@/framework/navigator';
+import { imagePicker, type ImagePickOptions } from '@/platform/image_picker';
 import { argbToCss, parseArgbColor } from '../color_helper';
 import { logger } from '../logger';
 

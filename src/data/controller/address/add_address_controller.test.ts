@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { toastStore } from '../../../resource/toast_component';
-import type { Address } from '../../data_model/address/address_response';
-import { AddressRepository } from '../../repositories/address/address_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { toastStore } from '@/resource/toast_component';
+import type { Address } from '@/data/data_model/address/address_response';
+import { AddressRepository } from '@/data/repositories/address/address_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { AddAddressController, type PlaceList } from './add_address_controller';
 import { AddressController } from './address_controller';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
-import type { Address } from '../../data_model/address/address_response';
-import type { RedXPlace } from '../../data_model/address/red_x_place';
-import type { ValidatedResultResponse } from '../../data_model/common/common_replies';
-import { PlaceRepository } from '../../repositories/address/place_repository';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
+import type { Address } from '@/data/data_model/address/address_response';
+import type { RedXPlace } from '@/data/data_model/address/red_x_place';
+import type { ValidatedResultResponse } from '@/data/data_model/common/common_replies';
+import { PlaceRepository } from '@/data/repositories/address/place_repository';
 import { AddressController } from './address_controller';
 
 /** The text of one form field. */

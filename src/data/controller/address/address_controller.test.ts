@@ -1,13 +1,13 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { toastStore } from '../../../resource/toast_component';
-import { isLoggedIn } from '../../local/shared_values';
-import { AddressRepository } from '../../repositories/address/address_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { toastStore } from '@/resource/toast_component';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { AddressRepository } from '@/data/repositories/address/address_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { AddressController } from './address_controller';
 
 const session = withDemoShop();

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { showRemoveAddressAlert } from '../../../resource/alert_dialog/remove_address_alert';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
-import { logout } from '../../../resource/auth_helper';
-import type { Address } from '../../data_model/address/address_response';
-import { AddressRepository } from '../../repositories/address/address_repository';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { showRemoveAddressAlert } from '@/resource/alert_dialog/remove_address_alert';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
+import { logout } from '@/resource/auth_helper';
+import type { Address } from '@/data/data_model/address/address_response';
+import { AddressRepository } from '@/data/repositories/address/address_repository';
 
 function reason(e: unknown) {
   return e instanceof Error ? e.message : String(e);

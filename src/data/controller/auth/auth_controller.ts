@@ -1,18 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { secureStorage } from '../../../platform/secure_storage';
-import { authHelper } from '../../../resource/auth_helper';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
-import type { LoginResponse } from '../../data_model/auth/login_response';
-import type { LaravelValidation } from '../../data_model/auth/laravel_validation';
-import { ReadError } from '../../data_model/reading_kit';
-import { ConnectivityController } from '../../network/connectivity_controller';
-import { AuthRepository } from '../../repositories/auth/auth_repository';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { secureStorage } from '@/platform/secure_storage';
+import { authHelper } from '@/resource/auth_helper';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
+import type { LoginResponse } from '@/data/data_model/auth/login_response';
+import type { LaravelValidation } from '@/data/data_model/auth/laravel_validation';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { ConnectivityController } from '@/data/network/connectivity_controller';
+import { AuthRepository } from '@/data/repositories/auth/auth_repository';
 
 /** The route of the main page, opened afresh after a sign-in. */
 export const mainPageRoute = '/page_with_navigation';

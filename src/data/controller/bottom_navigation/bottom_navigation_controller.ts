@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { logger } from '../../../resource/logger';
+import { GetxController } from '@/framework/controller';
+import { logger } from '@/resource/logger';
 import { type HomePageScrollController, homePageScrollController } from '../home/home_page_scroll_controller';
 
 /** How many tabs the main page's bottom bar has. */

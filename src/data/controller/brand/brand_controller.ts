@@ -1,4 +1,4 @@
-import { GetxController } from '../../../framework/controller';
+import { GetxController } from '@/framework/controller';
 
 /** The brand list. */
 export class BrandController extends GetxController {}

@@ -1,4 +1,4 @@
-import { GetxController } from '../../../framework/controller';
+import { GetxController } from '@/framework/controller';
 
 /** One brand's products. */
 export class BrandProductController extends GetxController {}

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { type Duration, getDuration } from '../../../resource/common/time_formatter';
-import { logger } from '../../../resource/logger';
+import { GetxController } from '@/framework/controller';
+import { type Duration, getDuration } from '@/resource/common/time_formatter';
+import { logger } from '@/resource/logger';
 import { convertTwoDigit } from '../home/flash_deal_controller';
 
 /**

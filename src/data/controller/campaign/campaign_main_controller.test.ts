@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMPAIGNS } from '../../../../demo-shop/routes/campaigns.ts';
-import { Get, startController } from '../../../framework/registry';
-import { Duration } from '../../../resource/common/time_formatter';
-import { toastStore } from '../../../resource/toast_component';
-import { CampaignRepository } from '../../repositories/campaign/campaign_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { Get, startController } from '@/framework/registry';
+import { Duration } from '@/resource/common/time_formatter';
+import { toastStore } from '@/resource/toast_component';
+import { CampaignRepository } from '@/data/repositories/campaign/campaign_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { CampaignCounterController, campaignCounterParts } from './campaign_counter_controller';
 import { CampaignMainController } from './campaign_main_controller';
 

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
-import { parseDecimal } from '../../data_model/reading_kit';
-import { BrandRepository } from '../../repositories/brand/brand_repository';
-import { CategoryRepository } from '../../repositories/category/category_repository';
+import { GetxController } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
+import { parseDecimal } from '@/data/data_model/reading_kit';
+import { BrandRepository } from '@/data/repositories/brand/brand_repository';
+import { CategoryRepository } from '@/data/repositories/category/category_repository';
 import { SelectCategoryController } from '../category/select_category_controller';
-import type { Brands } from '../../data_model/brand/brand_response';
-import type { CampaignData } from '../../data_model/campaign/campaign_data';
-import type { Category } from '../../data_model/category/category_response';
-import type { Product } from '../../data_model/product/product_mini_response';
-import { CampaignRepository } from '../../repositories/campaign/campaign_repository';
+import type { Brands } from '@/data/data_model/brand/brand_response';
+import type { CampaignData } from '@/data/data_model/campaign/campaign_data';
+import type { Category } from '@/data/data_model/category/category_response';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { CampaignRepository } from '@/data/repositories/campaign/campaign_repository';
 import { CampaignCounterController } from './campaign_counter_controller';
 
 /**

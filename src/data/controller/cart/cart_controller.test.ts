@@ -2,12 +2,12 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { toastStore } from '../../../resource/toast_component';
-import { isLoggedIn } from '../../local/shared_values';
-import { CartItem, CartResponse } from '../../data_model/cart/cart_response';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { toastStore } from '@/resource/toast_component';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { CartItem, CartResponse } from '@/data/data_model/cart/cart_response';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { CartController } from './cart_controller';
 
 const session = withDemoShop();

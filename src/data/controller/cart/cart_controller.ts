@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { logger } from '../../../resource/logger';
-import { roundMoney } from '../../../resource/number_text';
-import { ToastComponent } from '../../../resource/toast_component';
-import { isLoggedIn } from '../../local/shared_values';
-import type { CartItem, CartResponse } from '../../data_model/cart/cart_response';
-import { CartRepository } from '../../repositories/cart/cart_repository';
-import { Generation, loadLatest } from '../../server_state/generation';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { logger } from '@/resource/logger';
+import { roundMoney } from '@/resource/number_text';
+import { ToastComponent } from '@/resource/toast_component';
+import { isLoggedIn } from '@/data/local/shared_values';
+import type { CartItem, CartResponse } from '@/data/data_model/cart/cart_response';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
+import { Generation, loadLatest } from '@/data/server_state/generation';
 
 /**
  * The signed-in customer's cart as the shop server keeps it: the seller groups, the number of lines

@@ -2,14 +2,14 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedCatalogue } from '../../../../demo-shop/seed/catalogue.ts';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { Get, startController } from '../../../framework/registry';
-import { Category } from '../../data_model/category/category_response';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
-import { CategoryRepository } from '../../repositories/category/category_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { Get, startController } from '@/framework/registry';
+import { Category } from '@/data/data_model/category/category_response';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ApiProvider } from '@/data/network/api_provider';
+import { CategoryRepository } from '@/data/repositories/category/category_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { CategoryController, FEATURED_CATEGORY_DELAY_MS } from './category_controller';
 
 const session = withDemoShop();

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import type { Category, CategoryResponse } from '../../data_model/category/category_response';
-import { CategoryRepository } from '../../repositories/category/category_repository';
-import { categoryResources } from '../../repositories/category/category_resources';
-import { CachedResource } from '../../server_state/cached_resource';
-import { Generation } from '../../server_state/generation';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import type { Category, CategoryResponse } from '@/data/data_model/category/category_response';
+import { CategoryRepository } from '@/data/repositories/category/category_repository';
+import { categoryResources } from '@/data/repositories/category/category_resources';
+import { CachedResource } from '@/data/server_state/cached_resource';
+import { Generation } from '@/data/server_state/generation';
 
 type ListField = 'index' | 'mainCategories' | 'subCategories' | 'featuredCategories' | 'banner';
 

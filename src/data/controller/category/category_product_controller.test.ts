@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedCatalogue } from '../../../../demo-shop/seed/catalogue.ts';
-import { startController } from '../../../framework/registry';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { startController } from '@/framework/registry';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { CATEGORY_SEARCH_DELAY_MS, CategoryProductController } from './category_product_controller';
 
 const session = withDemoShop();

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { logger } from '../../../resource/logger';
-import type { Category } from '../../data_model/category/category_response';
-import type { Product } from '../../data_model/product/product_mini_response';
-import { CategoryRepository } from '../../repositories/category/category_repository';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { Generation } from '../../server_state/generation';
-import { PagedList } from '../../server_state/paged_list';
+import { GetxController } from '@/framework/controller';
+import { logger } from '@/resource/logger';
+import type { Category } from '@/data/data_model/category/category_response';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { CategoryRepository } from '@/data/repositories/category/category_repository';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { Generation } from '@/data/server_state/generation';
+import { PagedList } from '@/data/server_state/paged_list';
 
 /** Products asked for a page, for the first page, the next pages and the search alike. */
 export const CATEGORY_PAGE_SIZE = 40;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GetxController } from '../../../framework/controller';
+import { GetxController } from '@/framework/controller';
 
 /** The chip "All" of a category chip row: no category picked. */
 export const ALL_CATEGORIES_INDEX = -1;

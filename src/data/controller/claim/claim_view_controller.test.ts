@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
-import { toastStore } from '../../../resource/toast_component';
-import { AddressRepository } from '../../repositories/address/address_repository';
-import { CartRepository } from '../../repositories/cart/cart_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
-import { OrderRepository } from '../../repositories/order/order_repository';
-import { PaymentRepository } from '../../repositories/payment/payment_repository';
+import { toastStore } from '@/resource/toast_component';
+import { AddressRepository } from '@/data/repositories/address/address_repository';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { OrderRepository } from '@/data/repositories/order/order_repository';
+import { PaymentRepository } from '@/data/repositories/payment/payment_repository';
 import { ClaimViewController } from './claim_view_controller';
 
 const session = withDemoShop();

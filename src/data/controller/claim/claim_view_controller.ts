@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { imagePicker } from '../../../platform/image_picker';
-import { logger } from '../../../resource/logger';
-import { showShortToast } from '../../../resource/toast_component';
-import type { ClaimViewData } from '../../data_model/order/claim_view_model';
-import type { ClaimViewMessageData } from '../../data_model/order/claim_view_message_model';
-import { OrderRepository } from '../../repositories/order/order_repository';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { imagePicker } from '@/platform/image_picker';
+import { logger } from '@/resource/logger';
+import { showShortToast } from '@/resource/toast_component';
+import type { ClaimViewData } from '@/data/data_model/order/claim_view_model';
+import type { ClaimViewMessageData } from '@/data/data_model/order/claim_view_message_model';
+import { OrderRepository } from '@/data/repositories/order/order_repository';
 
 /** One support claim, its message thread and the reply being written. */
 export class ClaimViewController extends GetxController {

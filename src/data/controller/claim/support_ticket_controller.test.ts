@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
-import { navigator } from '../../../framework/navigator';
-import { toastStore } from '../../../resource/toast_component';
-import { AddressRepository } from '../../repositories/address/address_repository';
-import { CartRepository } from '../../repositories/cart/cart_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
-import { OrderRepository } from '../../repositories/order/order_repository';
-import { PaymentRepository } from '../../repositories/payment/payment_repository';
+import { navigator } from '@/framework/navigator';
+import { toastStore } from '@/resource/toast_component';
+import { AddressRepository } from '@/data/repositories/address/address_repository';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { OrderRepository } from '@/data/repositories/order/order_repository';
+import { PaymentRepository } from '@/data/repositories/payment/payment_repository';
 import { SupportTicketController } from './support_ticket_controller';
 
 const session = withDemoShop();

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { logger } from '../../../resource/logger';
-import { showShortToast } from '../../../resource/toast_component';
-import { OrderRepository } from '../../repositories/order/order_repository';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { logger } from '@/resource/logger';
+import { showShortToast } from '@/resource/toast_component';
+import { OrderRepository } from '@/data/repositories/order/order_repository';
 
 /**
  * The new-claim form over an order's details: the issue types, the chosen one, the two texts and

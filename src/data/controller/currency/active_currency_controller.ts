@@ -1,6 +1,6 @@
-import { GetxController } from '../../../framework/controller';
-import type { ActiveCurrency } from '../../data_model/currency/active_currency';
-import { ActiveCurrencyService } from '../../service/active_currency_service';
+import { GetxController } from '@/framework/controller';
+import type { ActiveCurrency } from '@/data/data_model/currency/active_currency';
+import { ActiveCurrencyService } from '@/data/service/active_currency_service';
 
 /** The controller of the active currency, registered for the whole run at start-up. */
 export class ActiveCurrencyController extends GetxController {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startController } from '../../../framework/registry';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { startController } from '@/framework/registry';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { FilterController } from './filter_controller';
 
 const session = withDemoShop();

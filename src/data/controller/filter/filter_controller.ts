@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import type { Product } from '../../data_model/product/product_mini_response';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { Generation } from '../../server_state/generation';
-import { PagedList } from '../../server_state/paged_list';
+import { GetxController } from '@/framework/controller';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { Generation } from '@/data/server_state/generation';
+import { PagedList } from '@/data/server_state/paged_list';
 
 /** The share of the scroll extent past which the next page is asked for. */
 export const FILTER_NEXT_PAGE_SHARE = 0.75;

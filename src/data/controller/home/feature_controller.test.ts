@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeController, Get } from '../../../framework/registry';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { closeController, Get } from '@/framework/registry';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { FeatureController, LOAD_MORE_PAUSE_MS } from './feature_controller';
 import { TopSellingProductController } from './top_selling_product_controller';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { cacheImage } from '../../../resource/common/common_method';
-import { resolveImageUrl } from '../../../resource/image_url';
-import { logger } from '../../../resource/logger';
-import type { Product } from '../../data_model/product/product_mini_response';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { productResources } from '../../repositories/product/product_resources';
-import { CachedResource } from '../../server_state/cached_resource';
+import { GetxController } from '@/framework/controller';
+import { cacheImage } from '@/resource/common/common_method';
+import { resolveImageUrl } from '@/resource/image_url';
+import { logger } from '@/resource/logger';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { productResources } from '@/data/repositories/product/product_resources';
+import { CachedResource } from '@/data/server_state/cached_resource';
 
 /** Wait between a list's cache step and its server step: 500 microseconds. */
 export const FEATURE_SERVER_DELAY_MS = 0.5;

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { logger } from '../../../resource/logger';
-import type { FeaturedMallModel, ListElement } from '../../data_model/home/featured_mall_model';
-import { FeaturedMallRepository } from '../../repositories/home/featured_mall_repository';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { logger } from '@/resource/logger';
+import type { FeaturedMallModel, ListElement } from '@/data/data_model/home/featured_mall_model';
+import { FeaturedMallRepository } from '@/data/repositories/home/featured_mall_repository';
 import { homeTargets } from './home_targets';
 
 function describe(e: unknown): string {

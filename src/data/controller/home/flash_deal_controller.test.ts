@@ -2,9 +2,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FLASH_DEAL_SIZE } from '../../../../demo-shop/routes/campaigns.ts';
-import { startController } from '../../../framework/registry';
-import { FlashDealModel } from '../../data_model/campaign/flash_deal_model';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { startController } from '@/framework/registry';
+import { FlashDealModel } from '@/data/data_model/campaign/flash_deal_model';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import {
   COUNTDOWN_AT_START,
   convertTwoDigit,

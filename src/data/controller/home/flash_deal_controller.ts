@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { Get } from '../../../framework/registry';
-import { cacheImage } from '../../../resource/common/common_method';
-import { type Duration, getDuration } from '../../../resource/common/time_formatter';
-import { logger } from '../../../resource/logger';
-import type { FlashDealModel } from '../../data_model/campaign/flash_deal_model';
-import type { Product } from '../../data_model/product/product_mini_response';
-import { ApiProvider } from '../../network/api_provider';
-import { FlashDealRepository } from '../../repositories/campaign/flash_deal_repository';
+import { GetxController } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import { cacheImage } from '@/resource/common/common_method';
+import { type Duration, getDuration } from '@/resource/common/time_formatter';
+import { logger } from '@/resource/logger';
+import type { FlashDealModel } from '@/data/data_model/campaign/flash_deal_model';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { FlashDealRepository } from '@/data/repositories/campaign/flash_deal_repository';
 
 /** The countdown's text before its first tick. */
 export const COUNTDOWN_AT_START = '00:00:00';

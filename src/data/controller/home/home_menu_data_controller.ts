@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { type ConnectivityAdapter, connectivityAdapter, hasConnection } from '../../../platform/connectivity';
-import { logger } from '../../../resource/logger';
-import type { HomeViewData } from '../../data_model/home/home_view_data';
-import { HomeViewDataRepository } from '../../repositories/home/home_view_data_repository';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { type ConnectivityAdapter, connectivityAdapter, hasConnection } from '@/platform/connectivity';
+import { logger } from '@/resource/logger';
+import type { HomeViewData } from '@/data/data_model/home/home_view_data';
+import { HomeViewDataRepository } from '@/data/repositories/home/home_view_data_repository';
 import { homeTargets } from './home_targets';
 
 /** The opaque black the menu titles fall back to when the menu's title colour does not read. */

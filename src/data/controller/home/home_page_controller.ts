@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { CustomAlertDialog } from '../../../resource/alert_dialog/alert_dialog';
-import { cacheImage } from '../../../resource/common/common_method';
-import { promoPhotoUrl } from '../../../resource/image_url';
-import { logger } from '../../../resource/logger';
-import type { HomePagePromo } from '../../data_model/home/home_page_promo';
-import { isLoggedIn, spin } from '../../local/shared_values';
-import { HomePagePromotionalRepository } from '../../repositories/home/home_page_promotional_repository';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { CustomAlertDialog } from '@/resource/alert_dialog/alert_dialog';
+import { cacheImage } from '@/resource/common/common_method';
+import { promoPhotoUrl } from '@/resource/image_url';
+import { logger } from '@/resource/logger';
+import type { HomePagePromo } from '@/data/data_model/home/home_page_promo';
+import { isLoggedIn, spin } from '@/data/local/shared_values';
+import { HomePagePromotionalRepository } from '@/data/repositories/home/home_page_promotional_repository';
 import { homeTargets } from './home_targets';
 
 /** How long after the home page's set-up the promotion pop-up opens. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GetxController } from '../../../framework/controller';
+import { GetxController } from '@/framework/controller';
 
 /** Scrolled this far (px) from its top, the home page pins its category strip. */
 export const NEAR_TOP_LIMIT = 1000;

@@ -1,4 +1,4 @@
-import { logger } from '../../../resource/logger';
+import { logger } from '@/resource/logger';
 
 /**
  * The home page's scroll view. The home page attaches its own scroll element; until it does, the

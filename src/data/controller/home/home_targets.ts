@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { BrandBinding } from '../../binding/brand_binding';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { BrandBinding } from '@/data/binding/brand_binding';
 
 /**
  * The catalogue pages the home page's slides, menu, promotion and malls lead to. Each pushes its

@@ -1,4 +1,4 @@
-import { GetxController } from '../../../framework/controller';
+import { GetxController } from '@/framework/controller';
 
 /** Registered for the whole run beside the promotion's controller; it holds nothing and does nothing. */
 export class ServerCallController extends GetxController {}

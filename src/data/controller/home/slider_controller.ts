@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { Get } from '../../../framework/registry';
-import { cacheImage } from '../../../resource/common/common_method';
-import { resolveImageUrl } from '../../../resource/image_url';
-import { logger } from '../../../resource/logger';
-import type { SliderModel } from '../../data_model/home/slider_response';
-import { sliderResource } from '../../repositories/home/home_resources';
-import { SlidersRepository } from '../../repositories/home/sliders_repository';
-import { CachedResource } from '../../server_state/cached_resource';
+import { GetxController } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import { cacheImage } from '@/resource/common/common_method';
+import { resolveImageUrl } from '@/resource/image_url';
+import { logger } from '@/resource/logger';
+import type { SliderModel } from '@/data/data_model/home/slider_response';
+import { sliderResource } from '@/data/repositories/home/home_resources';
+import { SlidersRepository } from '@/data/repositories/home/sliders_repository';
+import { CachedResource } from '@/data/server_state/cached_resource';
 import { homeTargets } from './home_targets';
 
 /** The carousel shows at most this many position dots. */

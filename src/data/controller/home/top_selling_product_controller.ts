@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { Get } from '../../../framework/registry';
-import type { Product } from '../../data_model/product/product_mini_response';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { productResources } from '../../repositories/product/product_resources';
-import { CachedResource } from '../../server_state/cached_resource';
+import { GetxController } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { productResources } from '@/data/repositories/product/product_resources';
+import { CachedResource } from '@/data/server_state/cached_resource';
 
 /** Wait between the top sellers' cache step and their server step. */
 export const TOP_SELLING_SERVER_DELAY_MS = 1000;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { logger } from '../../../resource/logger';
-import { NotificationRepository } from '../../repositories/account/notification_repository';
+import { GetxController } from '@/framework/controller';
+import { logger } from '@/resource/logger';
+import { NotificationRepository } from '@/data/repositories/account/notification_repository';
 
 /** The notifications page: asks the shop once per opening; the page shows only that it answered. */
 export class NotificationController extends GetxController {

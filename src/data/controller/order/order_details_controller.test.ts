@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toastStore } from '../../../resource/toast_component';
-import { OrderRepository } from '../../repositories/order/order_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { toastStore } from '@/resource/toast_component';
+import { OrderRepository } from '@/data/repositories/order/order_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { OrderDetailsController, paymentStatus, setStepIndex } from './order_details_controller';
 
 const session = withDemoShop();

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
-import type { DetailedOrder, OrderDetailResponse } from '../../data_model/order/order_detail_response';
-import type { OrderItemResponse } from '../../data_model/order/order_item_response';
-import { OrderRepository } from '../../repositories/order/order_repository';
-import { orderResources } from '../../repositories/order/order_resources';
-import { CachedResource } from '../../server_state/cached_resource';
+import { GetxController } from '@/framework/controller';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
+import type { DetailedOrder, OrderDetailResponse } from '@/data/data_model/order/order_detail_response';
+import type { OrderItemResponse } from '@/data/data_model/order/order_item_response';
+import { OrderRepository } from '@/data/repositories/order/order_repository';
+import { orderResources } from '@/data/repositories/order/order_resources';
+import { CachedResource } from '@/data/server_state/cached_resource';
 
 /** The delivery states of the timeline, in order; a state not among them reached no step. */
 export const statusKeys = ['placed', 'confirmed', 'processed', 'shipped', 'delivered'];

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { MemoryUrlLauncher } from '../../../platform/url_launcher';
-import { accessToken, isLoggedIn } from '../../local/shared_values';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { MemoryUrlLauncher } from '@/platform/url_launcher';
+import { accessToken, isLoggedIn } from '@/data/local/shared_values';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { DeliveryStatus, OrderListController, PaymentStatus } from './order_list_controller';
 
 const session = withDemoShop();

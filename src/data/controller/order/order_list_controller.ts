@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { type UrlLauncher, urlLauncher } from '../../../platform/url_launcher';
-import { logout } from '../../../resource/auth_helper';
-import { logger } from '../../../resource/logger';
-import type { Order } from '../../data_model/order/order_mini_response';
-import { accessToken, userId } from '../../local/shared_values';
-import { ApiProvider } from '../../network/api_provider';
-import { OrderRepository } from '../../repositories/order/order_repository';
-import { Generation } from '../../server_state/generation';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { type UrlLauncher, urlLauncher } from '@/platform/url_launcher';
+import { logout } from '@/resource/auth_helper';
+import { logger } from '@/resource/logger';
+import type { Order } from '@/data/data_model/order/order_mini_response';
+import { accessToken, userId } from '@/data/local/shared_values';
+import { ApiProvider } from '@/data/network/api_provider';
+import { OrderRepository } from '@/data/repositories/order/order_repository';
+import { Generation } from '@/data/server_state/generation';
 
 /** A payment filter of the order list: the key sent to the server and the label shown. */
 export class PaymentStatus {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { when } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from '../../../framework/registry';
-import { PlaceRepository } from '../../repositories/address/place_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { Get } from '@/framework/registry';
+import { PlaceRepository } from '@/data/repositories/address/place_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { PlaceController } from './place_controller';
 
 const session = withDemoShop();

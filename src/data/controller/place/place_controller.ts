@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import type { RedXPlace } from '../../data_model/address/red_x_place';
-import { PlaceRepository } from '../../repositories/address/place_repository';
+import { GetxController } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import type { RedXPlace } from '@/data/data_model/address/red_x_place';
+import { PlaceRepository } from '@/data/repositories/address/place_repository';
 
 /** The delivery places' division list, loaded once the controller starts. */
 export class PlaceController extends GetxController {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Get } from '../../../framework/registry';
-import { PrivacyPolicy } from '../../data_model/policy/privacy_policy';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { Get } from '@/framework/registry';
+import { PrivacyPolicy } from '@/data/data_model/policy/privacy_policy';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { PrivacyController } from './privacy_controller';
 
 const demo = withDemoShop();

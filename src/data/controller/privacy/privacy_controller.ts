@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { PrivacyPolicy } from '../../data_model/policy/privacy_policy';
-import { PrivacyPolicyRepository } from '../../repositories/policy/privacy_policy_repository';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { PrivacyPolicy } from '@/data/data_model/policy/privacy_policy';
+import { PrivacyPolicyRepository } from '@/data/repositories/policy/privacy_policy_repository';
 
 /**
  * The shop's policy texts for the policy pages. Loaded once when registered; readers take the texts

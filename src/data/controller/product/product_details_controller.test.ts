@@ -9,14 +9,14 @@ import {
   PRODUCT_OUT_OF_STOCK,
   PRODUCT_RICH,
 } from '../../../../demo-shop/seed/catalogue.ts';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { closeController, Get } from '../../../framework/registry';
-import { useAnalytics } from '../../../platform/analytics';
-import { MemoryAnalytics } from '../../../platform/analytics_memory';
-import { toastStore } from '../../../resource/toast_component';
-import { accessToken, isLoggedIn } from '../../local/shared_values';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { closeController, Get } from '@/framework/registry';
+import { useAnalytics } from '@/platform/analytics';
+import { MemoryAnalytics } from '@/platform/analytics_memory';
+import { toastStore } from '@/resource/toast_component';
+import { accessToken, isLoggedIn } from '@/data/local/shared_values';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { CartController } from '../cart/cart_controller';
 import { FeatureController } from '../home/feature_controller';
 import { minimumQuantity, type ProductLayout, ProductDetailsController } from './product_details_controller';

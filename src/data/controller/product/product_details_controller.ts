@@ -1,26 +1,26 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { closeController, Get, startController } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import { doubleText } from '../../../resource/number_text';
-import { ToastComponent } from '../../../resource/toast_component';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { closeController, Get, startController } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import { doubleText } from '@/resource/number_text';
+import { ToastComponent } from '@/resource/toast_component';
 import type {
   DetailedProduct,
   Insurance,
   InsurancesOption,
-} from '../../data_model/product/product_details_response';
-import type { Product } from '../../data_model/product/product_mini_response';
-import type { ProductAddedInfo } from '../../../resource/product_added_dialog';
-import type { VariantResponse } from '../../data_model/product/variant_response';
-import { isLoggedIn, userId } from '../../local/shared_values';
-import { CartRepository } from '../../repositories/cart/cart_repository';
-import { WishListRepository } from '../../repositories/account/wish_list_repository';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { BaseSettingService } from '../../service/base_setting_service';
-import { FirebaseAnalyticsService } from '../../service/firebase_analytics_service';
+} from '@/data/data_model/product/product_details_response';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import type { ProductAddedInfo } from '@/resource/product_added_dialog';
+import type { VariantResponse } from '@/data/data_model/product/variant_response';
+import { isLoggedIn, userId } from '@/data/local/shared_values';
+import { CartRepository } from '@/data/repositories/cart/cart_repository';
+import { WishListRepository } from '@/data/repositories/account/wish_list_repository';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { FirebaseAnalyticsService } from '@/data/service/firebase_analytics_service';
 import { CartController } from '../cart/cart_controller';
 import { FeatureController } from '../home/feature_controller';
 
@@ -57,12 +57,12 @@ function withoutHash(code: string | undefined): string {
 // The initial binding registers this controller, so what it imports statically is in the first
 // load: the sign-out and the added dialog, needed only after an add, are loaded then.
 async function signOut() {
-  const { logout } = await import('../../../resource/auth_helper');
+  const { logout } = await import('@/resource/auth_helper');
   logout();
 }
 
 async function addedDialog() {
-  return import('../../../resource/product_added_dialog');
+  return import('@/resource/product_added_dialog');
 }
 
 function openSignIn() {

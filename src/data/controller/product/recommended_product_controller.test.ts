@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startController } from '../../../framework/registry';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { startController } from '@/framework/registry';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ApiProvider } from '@/data/network/api_provider';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { RecommendedProductController } from './recommended_product_controller';
 
 const session = withDemoShop();

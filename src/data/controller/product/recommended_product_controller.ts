@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { Get } from '../../../framework/registry';
-import { type Product, productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
-import { ApiProvider } from '../../network/api_provider';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { CachedResource } from '../../server_state/cached_resource';
-import { resource } from '../../server_state/resource';
+import { GetxController } from '@/framework/controller';
+import { Get } from '@/framework/registry';
+import { type Product, productMiniResponseFromJson } from '@/data/data_model/product/product_mini_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { CachedResource } from '@/data/server_state/cached_resource';
+import { resource } from '@/data/server_state/resource';
 
 /** Wait between the recommended products' cache step and their server step. */
 export const RECOMMENDED_SERVER_DELAY_MS = 1000;

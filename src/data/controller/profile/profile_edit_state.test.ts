@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { demoAccounts } from '../../../../demo-shop/accounts.ts';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { toastStore } from '../../../resource/toast_component';
-import { avatarOriginal, isLoggedIn, userName } from '../../local/shared_values';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { toastStore } from '@/resource/toast_component';
+import { avatarOriginal, isLoggedIn, userName } from '@/data/local/shared_values';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { BottomNavigationController } from '../bottom_navigation/bottom_navigation_controller';
 import { type ProfileForm, ProfileEditState } from './profile_edit_state';
 

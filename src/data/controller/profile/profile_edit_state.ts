@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { logout } from '../../../resource/auth_helper';
-import { logger } from '../../../resource/logger';
-import { showSelectImageDialog } from '../../../resource/select_image_dialog';
-import { ToastComponent } from '../../../resource/toast_component';
-import { avatarOriginal, userName } from '../../local/shared_values';
-import { ProfileRepository } from '../../repositories/account/profile_repository';
+import { pages } from '@/application/pages';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { logout } from '@/resource/auth_helper';
+import { logger } from '@/resource/logger';
+import { showSelectImageDialog } from '@/resource/select_image_dialog';
+import { ToastComponent } from '@/resource/toast_component';
+import { avatarOriginal, userName } from '@/data/local/shared_values';
+import { ProfileRepository } from '@/data/repositories/account/profile_repository';
 import { mainPageRoute } from '../auth/auth_controller';
 import type { BottomNavigationController } from '../bottom_navigation/bottom_navigation_controller';
 

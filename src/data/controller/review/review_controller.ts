@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { logger } from '../../../resource/logger';
-import type { PendingReviewProduct } from '../../data_model/product/pending_review_product';
-import { ReviewRepository } from '../../repositories/product/review_repository';
-import { Generation, loadLatest } from '../../server_state/generation';
+import { GetxController } from '@/framework/controller';
+import { logger } from '@/resource/logger';
+import type { PendingReviewProduct } from '@/data/data_model/product/pending_review_product';
+import { ReviewRepository } from '@/data/repositories/product/review_repository';
+import { Generation, loadLatest } from '@/data/server_state/generation';
 
 /** How many photos one review carries. */
 export const maxReviewPhotos = 4;

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startController } from '../../../framework/registry';
-import { useAnalytics } from '../../../platform/analytics';
-import { MemoryAnalytics } from '../../../platform/analytics_memory';
-import { MemorySpeech } from '../../../platform/speech_memory';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
-import { SearchRepository } from '../../repositories/search/search_repository';
+import { startController } from '@/framework/registry';
+import { useAnalytics } from '@/platform/analytics';
+import { MemoryAnalytics } from '@/platform/analytics_memory';
+import { MemorySpeech } from '@/platform/speech_memory';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { SearchRepository } from '@/data/repositories/search/search_repository';
 import { historyShown, ProductSearchController } from './product_search_controller';
 
 const session = withDemoShop();

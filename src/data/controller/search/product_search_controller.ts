@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { type SpeechAdapter, speech } from '../../../platform/speech';
-import { logger } from '../../../resource/logger';
-import type { SearchModel } from '../../data_model/search/search_model';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { CustomTimmer } from '../../repositories/campaign/custom_timmer';
-import { SearchRepository } from '../../repositories/search/search_repository';
-import { FirebaseAnalyticsService } from '../../service/firebase_analytics_service';
-import { Generation } from '../../server_state/generation';
+import { GetxController } from '@/framework/controller';
+import { type SpeechAdapter, speech } from '@/platform/speech';
+import { logger } from '@/resource/logger';
+import type { SearchModel } from '@/data/data_model/search/search_model';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { CustomTimmer } from '@/data/repositories/campaign/custom_timmer';
+import { SearchRepository } from '@/data/repositories/search/search_repository';
+import { FirebaseAnalyticsService } from '@/data/service/firebase_analytics_service';
+import { Generation } from '@/data/server_state/generation';
 
 /** The wait after the last keystroke before the suggestions are asked for, ms. */
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { cacheImage } from '../../../resource/common/common_method';
-import { resolveImageUrl } from '../../../resource/image_url';
-import { logger } from '../../../resource/logger';
-import type { Category } from '../../data_model/category/category_response_seller';
-import type { Product } from '../../data_model/product/product_mini_response';
-import type { Shop } from '../../data_model/shop/shop_details_response';
-import { ShopRepository } from '../../repositories/shop/shop_repository';
+import { GetxController } from '@/framework/controller';
+import { cacheImage } from '@/resource/common/common_method';
+import { resolveImageUrl } from '@/resource/image_url';
+import { logger } from '@/resource/logger';
+import type { Category } from '@/data/data_model/category/category_response_seller';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import type { Shop } from '@/data/data_model/shop/shop_details_response';
+import { ShopRepository } from '@/data/repositories/shop/shop_repository';
 
 /** One star of a rating row. */
 export type StarKind = 'full' | 'half' | 'empty';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { when } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeController, startController } from '../../../framework/registry';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { closeController, startController } from '@/framework/registry';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { ratingStars, SellerController } from './seller_controller';
 import { SellerViewAllProductController } from './seller_view_all_product_controller';
 

@@ -1,4 +1,4 @@
-import { GetxController } from '../../../framework/controller';
+import { GetxController } from '@/framework/controller';
 
 /** The shop list. */
 export class SellerListController extends GetxController {}

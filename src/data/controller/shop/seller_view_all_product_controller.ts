@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { cacheImage } from '../../../resource/common/common_method';
-import { resolveImageUrl } from '../../../resource/image_url';
-import { logger } from '../../../resource/logger';
-import type { Brands } from '../../data_model/brand/brand_response_seller';
-import type { Category } from '../../data_model/category/category_response_seller';
-import type { Product } from '../../data_model/product/product_mini_response';
-import { BrandRepository } from '../../repositories/brand/brand_repository';
-import { CategoryRepository } from '../../repositories/category/category_repository';
-import { ProductRepository } from '../../repositories/product/product_repository';
-import { type Page, PagedList } from '../../server_state/paged_list';
+import { GetxController } from '@/framework/controller';
+import { cacheImage } from '@/resource/common/common_method';
+import { resolveImageUrl } from '@/resource/image_url';
+import { logger } from '@/resource/logger';
+import type { Brands } from '@/data/data_model/brand/brand_response_seller';
+import type { Category } from '@/data/data_model/category/category_response_seller';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { BrandRepository } from '@/data/repositories/brand/brand_repository';
+import { CategoryRepository } from '@/data/repositories/category/category_repository';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { type Page, PagedList } from '@/data/server_state/paged_list';
 import { usableShopId } from './seller_controller';
 
 /** Products a page of a shop's list holds. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { noLuckMessage, SpinnerCheckoutController } from './spinner_checkout_controller';
 
 const session = withDemoShop();

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import { SpinnerRepository } from '../../repositories/spinner/spinner_repository';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import { SpinnerRepository } from '@/data/repositories/spinner/spinner_repository';
 import { mainPageRoute } from '../auth/auth_controller';
 import { BottomNavigationController } from '../bottom_navigation/bottom_navigation_controller';
 

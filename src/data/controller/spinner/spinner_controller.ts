@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
-import type { Luck } from '../../data_model/spinner/luck';
-import { spin } from '../../local/shared_values';
-import { SpinnerRepository } from '../../repositories/spinner/spinner_repository';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
+import type { Luck } from '@/data/data_model/spinner/luck';
+import { spin } from '@/data/local/shared_values';
+import { SpinnerRepository } from '@/data/repositories/spinner/spinner_repository';
 import { mainPageRoute } from '../auth/auth_controller';
 import { BottomNavigationController } from '../bottom_navigation/bottom_navigation_controller';
 import {

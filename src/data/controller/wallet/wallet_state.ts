@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { logger } from '../../../resource/logger';
-import type { Recharge } from '../../data_model/wallet/wallet_recharge_response';
-import type { WalletBalanceResponse } from '../../data_model/wallet/wallet_balance_response';
-import { WalletRepository } from '../../repositories/wallet/wallet_repository';
-import { Generation, loadLatest } from '../../server_state/generation';
+import { GetxController } from '@/framework/controller';
+import { logger } from '@/resource/logger';
+import type { Recharge } from '@/data/data_model/wallet/wallet_recharge_response';
+import type { WalletBalanceResponse } from '@/data/data_model/wallet/wallet_balance_response';
+import { WalletRepository } from '@/data/repositories/wallet/wallet_repository';
+import { Generation, loadLatest } from '@/data/server_state/generation';
 
 /** The label of the history entry at `index`: "# 01" to "# 09", then "#10" onwards. */
 export function getFormattedRechargeListIndex(index: number): string {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isLoggedIn } from '../../local/shared_values';
-import { WishListRepository } from '../../repositories/account/wish_list_repository';
-import { withDemoShop } from '../../repositories/demo_shop_test_kit';
-import { toastStore } from '../../../resource/toast_component';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { WishListRepository } from '@/data/repositories/account/wish_list_repository';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { toastStore } from '@/resource/toast_component';
 import { WishlistState } from './wishlist_state';
 
 const demo = withDemoShop();

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GetxController } from '../../../framework/controller';
-import { ToastComponent } from '../../../resource/toast_component';
-import { logger } from '../../../resource/logger';
-import type { WishlistItem } from '../../data_model/account/wishlist_response';
-import { isLoggedIn } from '../../local/shared_values';
-import { WishListRepository } from '../../repositories/account/wish_list_repository';
-import { Generation, loadLatest } from '../../server_state/generation';
+import { GetxController } from '@/framework/controller';
+import { ToastComponent } from '@/resource/toast_component';
+import { logger } from '@/resource/logger';
+import type { WishlistItem } from '@/data/data_model/account/wishlist_response';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { WishListRepository } from '@/data/repositories/account/wish_list_repository';
+import { Generation, loadLatest } from '@/data/server_state/generation';
 
 /**
  * The wishlist page's list: loaded at each opening and each pull, never kept between visits. A

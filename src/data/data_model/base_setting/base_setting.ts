@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS_COLOR, parseArgbColor } from '../../../resource/color_helper';
+import { DEFAULT_SETTINGS_COLOR, parseArgbColor } from '@/resource/color_helper';
 import * as read from '../reading_kit';
 
 /** The shop's app-wide settings. */

@@ -1,4 +1,4 @@
-import { parseArgbColor } from '../../../resource/color_helper';
+import { parseArgbColor } from '@/resource/color_helper';
 import * as read from '../reading_kit';
 
 /** One tile of the home main menu. */

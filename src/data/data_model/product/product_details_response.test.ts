@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userId } from '../../local/shared_values';
+import { userId } from '@/data/local/shared_values';
 import { ReadError } from '../reading_kit';
 import { InsurancesOption, productDetailsResponseFromJson, Review } from './product_details_response';
 import { PendingReviewProduct } from './pending_review_product';

@@ -1,4 +1,4 @@
-import { userId } from '../../local/shared_values';
+import { userId } from '@/data/local/shared_values';
 import * as read from '../reading_kit';
 
 /** One group of variant options, such as sizes. */

@@ -1,5 +1,5 @@
-import { DEFAULT_SETTINGS_COLOR, parseArgbColor } from '../../../resource/color_helper';
-import { logger } from '../../../resource/logger';
+import { DEFAULT_SETTINGS_COLOR, parseArgbColor } from '@/resource/color_helper';
+import { logger } from '@/resource/logger';
 import * as read from '../reading_kit';
 
 /** The colour of a shop page whose shop never chose one. */

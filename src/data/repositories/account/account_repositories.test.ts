@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoTokens } from '../../../../demo-shop/accounts.ts';
-import { ReadError } from '../../data_model/reading_kit';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { accessToken } from '../../local/shared_values';
-import { HttpFailure } from '../../network/http_service_impl';
-import { setSecureStorage } from '../../../platform/secure_storage';
-import { MemorySecureStorage } from '../../../platform/secure_storage_memory';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { accessToken } from '@/data/local/shared_values';
+import { HttpFailure } from '@/data/network/http_service_impl';
+import { setSecureStorage } from '@/platform/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage_memory';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { MembershipRepository } from './membership_repository';
 import { NotificationRepository } from './notification_repository';

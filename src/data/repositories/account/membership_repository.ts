@@ -1,9 +1,9 @@
-import { membershipResponseFromJson } from '../../data_model/account/membership_response';
-import { textFormOf } from '../../data_model/reading_kit';
-import { accessToken } from '../../local/shared_values';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
-import { secureStorage } from '../../../platform/secure_storage';
+import { membershipResponseFromJson } from '@/data/data_model/account/membership_response';
+import { textFormOf } from '@/data/data_model/reading_kit';
+import { accessToken } from '@/data/local/shared_values';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
+import { secureStorage } from '@/platform/secure_storage';
 import { passesThrough } from '../failure_styles';
 
 /** The customer's membership. */

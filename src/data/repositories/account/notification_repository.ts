@@ -1,7 +1,7 @@
-import { NotificationModel } from '../../data_model/account/notification_model';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { NotificationModel } from '@/data/data_model/account/notification_model';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { isErrorKind } from '../failure_styles';
 
 /** The customer's notifications. */

@@ -1,8 +1,8 @@
-import { profileImageUpdateResponseFromJson } from '../../data_model/account/profile_image_update_response';
-import { profileUpdateResponseFromJson } from '../../data_model/common/common_replies';
-import { userId } from '../../local/shared_values';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { profileImageUpdateResponseFromJson } from '@/data/data_model/account/profile_image_update_response';
+import { profileUpdateResponseFromJson } from '@/data/data_model/common/common_replies';
+import { userId } from '@/data/local/shared_values';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 import { baseName } from '../product/review_repository';
 

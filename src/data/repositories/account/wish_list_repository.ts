@@ -1,9 +1,9 @@
-import { wishListChekResponseFromJson } from '../../data_model/account/wish_list_chek_response';
-import { wishlistResponseFromJson } from '../../data_model/account/wishlist_response';
-import { wishlistDeleteResponseFromJson } from '../../data_model/common/common_replies';
-import { userId } from '../../local/shared_values';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { wishListChekResponseFromJson } from '@/data/data_model/account/wish_list_chek_response';
+import { wishlistResponseFromJson } from '@/data/data_model/account/wishlist_response';
+import { wishlistDeleteResponseFromJson } from '@/data/data_model/common/common_replies';
+import { userId } from '@/data/local/shared_values';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -1,14 +1,14 @@
-import { userId } from '../../local/shared_values';
-import { addressResponseFromJson } from '../../data_model/address/address_response';
+import { userId } from '@/data/local/shared_values';
+import { addressResponseFromJson } from '@/data/data_model/address/address_response';
 import {
   addressAddResponseFromJson,
   addressDeleteResponseFromJson,
   addressMakeDefaultResponseFromJson,
   addressUpdateInCartResponseFromJson,
   addressUpdateResponseFromJson,
-} from '../../data_model/common/common_replies';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+} from '@/data/data_model/common/common_replies';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

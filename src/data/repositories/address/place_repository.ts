@@ -1,7 +1,7 @@
-import { RedXPlace } from '../../data_model/address/red_x_place';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { RedXPlace } from '@/data/data_model/address/red_x_place';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -2,15 +2,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OTP_CODE, demoAccounts, demoTokens } from '../../../../demo-shop/accounts.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../../demo-shop/testing.ts';
-import { configureSettings } from '../../../application/settings';
-import { MemoryConnectivity } from '../../../platform/connectivity_memory';
-import { MemoryPreferences, usePreferencesStore } from '../../../platform/preferences';
-import { setSecureStorage } from '../../../platform/secure_storage';
-import { MemorySecureStorage } from '../../../platform/secure_storage_memory';
-import { ReadError } from '../../data_model/reading_kit';
-import { openBoxes } from '../../local/hive_helper';
-import { accessToken, userId } from '../../local/shared_values';
-import { configureHttpService, HttpFailure } from '../../network/http_service_impl';
+import { configureSettings } from '@/application/settings';
+import { MemoryConnectivity } from '@/platform/connectivity_memory';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
+import { setSecureStorage } from '@/platform/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { openBoxes } from '@/data/local/hive_helper';
+import { accessToken, userId } from '@/data/local/shared_values';
+import { configureHttpService, HttpFailure } from '@/data/network/http_service_impl';
 import { AuthRepository } from './auth_repository';
 
 let shop: RunningDemoShop;

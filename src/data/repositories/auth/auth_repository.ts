@@ -5,17 +5,17 @@ import {
   passwordForgetResponseFromJson,
   type ResendCodeResponse,
   resendCodeResponseFromJson,
-} from '../../data_model/common/common_replies';
-import { type LoginResponse, loginResponseFromJson } from '../../data_model/auth/login_response';
-import { type SignupResponse, signupResponseFromJson } from '../../data_model/auth/signup_response';
+} from '@/data/data_model/common/common_replies';
+import { type LoginResponse, loginResponseFromJson } from '@/data/data_model/auth/login_response';
+import { type SignupResponse, signupResponseFromJson } from '@/data/data_model/auth/signup_response';
 import {
   type UserByTokenResponse,
   userByTokenResponseFromJson,
-} from '../../data_model/auth/user_by_token_response';
-import { accessToken, userId } from '../../local/shared_values';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
-import { secureStorage } from '../../../platform/secure_storage';
+} from '@/data/data_model/auth/user_by_token_response';
+import { accessToken, userId } from '@/data/local/shared_values';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
+import { secureStorage } from '@/platform/secure_storage';
 import { checksStatus, passesThrough } from '../failure_styles';
 
 /**

@@ -1,7 +1,7 @@
-import { logger } from '../../../resource/logger';
-import { BaseSetting, baseSettingFromJson } from '../../data_model/base_setting/base_setting';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { logger } from '@/resource/logger';
+import { BaseSetting, baseSettingFromJson } from '@/data/data_model/base_setting/base_setting';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { fallsBack } from '../failure_styles';
 
 /** The shop's contact data and success animation when the server's settings are not at hand. */

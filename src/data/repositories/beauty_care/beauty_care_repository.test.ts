@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ReadError } from '../../data_model/reading_kit';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpFailure } from '../../network/http_service_impl';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { BeautyCareRepository } from './beauty_care_repository';
 

@@ -1,8 +1,8 @@
-import { beautyCareResponseFromJson } from '../../data_model/beauty_care/beauty_care_response';
-import { ShimraMallBlogModel, ShimraMallProduct } from '../../data_model/beauty_care/shimra_mall_models';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { beautyCareResponseFromJson } from '@/data/data_model/beauty_care/beauty_care_response';
+import { ShimraMallBlogModel, ShimraMallProduct } from '@/data/data_model/beauty_care/shimra_mall_models';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus, passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -1,7 +1,7 @@
-import { brandResponseFromJson } from '../../data_model/brand/brand_response';
-import { brandResponseSellerFromJson } from '../../data_model/brand/brand_response_seller';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { brandResponseFromJson } from '@/data/data_model/brand/brand_response';
+import { brandResponseSellerFromJson } from '@/data/data_model/brand/brand_response_seller';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 import { shopServerLink } from '../server_link';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CAMPAIGNS, FLASH_DEAL_SIZE, FLASH_DEAL_TITLE } from '../../../../demo-shop/routes/campaigns.ts';
-import { ReadError } from '../../data_model/reading_kit';
-import { HttpFailure } from '../../network/http_service_impl';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { CampaignRepository, withPage } from './campaign_repository';
 import { FlashDealRepository } from './flash_deal_repository';

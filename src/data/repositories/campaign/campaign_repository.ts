@@ -1,8 +1,8 @@
-import { CampaignData } from '../../data_model/campaign/campaign_data';
-import { productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { CampaignData } from '@/data/data_model/campaign/campaign_data';
+import { productMiniResponseFromJson } from '@/data/data_model/product/product_mini_response';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus, fallsBack } from '../failure_styles';
 import { shopServerLink } from '../server_link';
 

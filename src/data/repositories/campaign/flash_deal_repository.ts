@@ -1,7 +1,7 @@
-import { FlashDealModel, FlashDealResponse } from '../../data_model/campaign/flash_deal_model';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { FlashDealModel, FlashDealResponse } from '@/data/data_model/campaign/flash_deal_model';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { fallsBack } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

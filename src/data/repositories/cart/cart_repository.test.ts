@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
-import { ReadError } from '../../data_model/reading_kit';
-import { HttpFailure } from '../../network/http_service_impl';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { CartRepository, cartAddBody } from './cart_repository';
 import { CouponRepository } from './coupon_repository';

@@ -1,14 +1,14 @@
-import { doubleText } from '../../../resource/number_text';
-import { userId } from '../../local/shared_values';
-import { cartResponseFromJson } from '../../data_model/cart/cart_response';
-import { cartSummaryResponseFromJson } from '../../data_model/cart/cart_summary_response';
+import { doubleText } from '@/resource/number_text';
+import { userId } from '@/data/local/shared_values';
+import { cartResponseFromJson } from '@/data/data_model/cart/cart_response';
+import { cartSummaryResponseFromJson } from '@/data/data_model/cart/cart_summary_response';
 import {
   cartAddResponseFromJson,
   cartDeleteResponseFromJson,
   cartProcessResponseFromJson,
-} from '../../data_model/common/common_replies';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+} from '@/data/data_model/common/common_replies';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { fallsBack, passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -1,11 +1,11 @@
-import { logger } from '../../../resource/logger';
-import { userId } from '../../local/shared_values';
+import { logger } from '@/resource/logger';
+import { userId } from '@/data/local/shared_values';
 import {
   couponApplyResponseFromJson,
   couponRemoveResponseFromJson,
-} from '../../data_model/common/common_replies';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+} from '@/data/data_model/common/common_replies';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seedCatalogue } from '../../../../demo-shop/seed/catalogue.ts';
-import { ReadError } from '../../data_model/reading_kit';
-import { HttpFailure } from '../../network/http_service_impl';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { BrandRepository } from '../brand/brand_repository';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { CategoryRepository } from './category_repository';

@@ -1,7 +1,7 @@
-import { categoryResponseFromJson } from '../../data_model/category/category_response';
-import { categoryResponseSellerFromJson } from '../../data_model/category/category_response_seller';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { categoryResponseFromJson } from '@/data/data_model/category/category_response';
+import { categoryResponseSellerFromJson } from '@/data/data_model/category/category_response_seller';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 import { shopServerLink } from '../server_link';
 import { categoryResources } from './category_resources';

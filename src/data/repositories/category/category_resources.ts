@@ -1,6 +1,6 @@
-import { categoryResponseFromJson } from '../../data_model/category/category_response';
-import { ApiProvider } from '../../network/api_provider';
-import { resource } from '../../server_state/resource';
+import { categoryResponseFromJson } from '@/data/data_model/category/category_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { resource } from '@/data/server_state/resource';
 import { shopServerLink } from '../server_link';
 
 /** The category lists: each address is both the request and its reply-cache key. */

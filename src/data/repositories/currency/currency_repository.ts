@@ -1,6 +1,6 @@
-import { type CurrencyModel, currencyModelFromJson } from '../../data_model/currency/currency_model';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { type CurrencyModel, currencyModelFromJson } from '@/data/data_model/currency/currency_model';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { fallsBack } from '../failure_styles';
 
 export class CurrencyRepository {

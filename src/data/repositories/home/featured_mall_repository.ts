@@ -1,6 +1,6 @@
-import { type FeaturedMallModel, featuredMallListFromJson } from '../../data_model/home/featured_mall_model';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { type FeaturedMallModel, featuredMallListFromJson } from '@/data/data_model/home/featured_mall_model';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { catchesExceptions } from '../failure_styles';
 
 /** The featured-mall blocks of the home page. */

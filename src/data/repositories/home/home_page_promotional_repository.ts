@@ -1,6 +1,6 @@
-import { homePagePromoFromJson } from '../../data_model/home/home_page_promo';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { homePagePromoFromJson } from '@/data/data_model/home/home_page_promo';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus } from '../failure_styles';
 
 /** The promotion of the home page's pop-up. */

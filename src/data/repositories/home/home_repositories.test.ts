@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { PRODUCT_RICH } from '../../../../demo-shop/seed/catalogue.ts';
-import { ReadError } from '../../data_model/reading_kit';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { ApiProvider } from '../../network/api_provider';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ApiProvider } from '@/data/network/api_provider';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { FeaturedMallRepository } from './featured_mall_repository';
 import { HomePagePromotionalRepository } from './home_page_promotional_repository';
 import { HomeViewDataRepository } from './home_view_data_repository';
 import { SlidersRepository } from './sliders_repository';
-import { sliderResponseFromJson } from '../../data_model/home/slider_response';
+import { sliderResponseFromJson } from '@/data/data_model/home/slider_response';
 
 // Icon loads that never finish: the menu must come back without waiting for them.
 const cacheImage = vi.hoisted(() => vi.fn((_url: string) => new Promise<void>(() => {})));
-vi.mock('../../../resource/common/common_method', () => ({ cacheImage }));
+vi.mock('@/resource/common/common_method', () => ({ cacheImage }));
 
 const session = withDemoShop();
 const fallbackTitles = ['Caregories', 'Brands', 'Zemira Mall', 'Zemira Store'];

@@ -1,10 +1,10 @@
-import { resolveImageUrl } from '../../../resource/image_url';
-import { logger } from '../../../resource/logger';
-import { cacheImage } from '../../../resource/common/common_method';
-import { HomeViewData } from '../../data_model/home/home_view_data';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { resolveImageUrl } from '@/resource/image_url';
+import { logger } from '@/resource/logger';
+import { cacheImage } from '@/resource/common/common_method';
+import { HomeViewData } from '@/data/data_model/home/home_view_data';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { fallsBack } from '../failure_styles';
 
 /** The menu shown whenever the server's cannot be had: categories, brands, the mall and the store. */

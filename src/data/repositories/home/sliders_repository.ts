@@ -1,5 +1,5 @@
-import { sliderResponseFromJson } from '../../data_model/home/slider_response';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { sliderResponseFromJson } from '@/data/data_model/home/slider_response';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 import { sliderResource } from './home_resources';
 

@@ -1,7 +1,7 @@
-import { orderDetailResponseFromJson } from '../../data_model/order/order_detail_response';
-import { orderItemlResponseFromJson } from '../../data_model/order/order_item_response';
-import { ApiProvider } from '../../network/api_provider';
-import { resource } from '../../server_state/resource';
+import { orderDetailResponseFromJson } from '@/data/data_model/order/order_detail_response';
+import { orderItemlResponseFromJson } from '@/data/data_model/order/order_item_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { resource } from '@/data/server_state/resource';
 
 const enc = (value: number) => encodeURIComponent(value);
 

@@ -2,10 +2,10 @@
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
-import { countryName } from '../../local/shared_values';
-import { ReadError } from '../../data_model/reading_kit';
-import { checkoutProcessNotifier } from '../../network/checkout_process_notifier';
-import { HttpFailure } from '../../network/http_service_impl';
+import { countryName } from '@/data/local/shared_values';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { checkoutProcessNotifier } from '@/data/network/checkout_process_notifier';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { AddressRepository } from '../address/address_repository';
 import { CartRepository } from '../cart/cart_repository';
 import { withDemoShop } from '../demo_shop_test_kit';

@@ -1,9 +1,9 @@
-import { userId } from '../../local/shared_values';
-import { orderCreateResponseFromJson } from '../../data_model/order/order_create_response';
-import { paymentTypeResponseFromJson } from '../../data_model/payment/payment_type_response';
-import { ApiProvider } from '../../network/api_provider';
-import { checkoutProcessNotifier } from '../../network/checkout_process_notifier';
-import { type HttpReply, HttpServiceImpl } from '../../network/http_service_impl';
+import { userId } from '@/data/local/shared_values';
+import { orderCreateResponseFromJson } from '@/data/data_model/order/order_create_response';
+import { paymentTypeResponseFromJson } from '@/data/data_model/payment/payment_type_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { checkoutProcessNotifier } from '@/data/network/checkout_process_notifier';
+import { type HttpReply, HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -1,6 +1,6 @@
-import { type PrivacyPolicy, privacyPolicyFromJson } from '../../data_model/policy/privacy_policy';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { type PrivacyPolicy, privacyPolicyFromJson } from '@/data/data_model/policy/privacy_policy';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { fallsBack } from '../failure_styles';
 
 export class PrivacyPolicyRepository {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PRODUCT_MIN_QTY_3, PRODUCT_RICH } from '../../../../demo-shop/seed/catalogue.ts';
-import { hiveHelperBox } from '../../local/hive_helper';
-import { productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
-import { ReadError } from '../../data_model/reading_kit';
-import { HttpFailure } from '../../network/http_service_impl';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { productMiniResponseFromJson } from '@/data/data_model/product/product_mini_response';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { ProductRepository } from './product_repository';
 

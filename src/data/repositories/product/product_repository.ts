@@ -1,11 +1,11 @@
-import { logger } from '../../../resource/logger';
-import { productDetailsResponseFromJson } from '../../data_model/product/product_details_response';
-import { productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
-import { RequestProduct } from '../../data_model/product/request_product';
-import { variantResponseFromJson } from '../../data_model/product/variant_response';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { logger } from '@/resource/logger';
+import { productDetailsResponseFromJson } from '@/data/data_model/product/product_details_response';
+import { productMiniResponseFromJson } from '@/data/data_model/product/product_mini_response';
+import { RequestProduct } from '@/data/data_model/product/request_product';
+import { variantResponseFromJson } from '@/data/data_model/product/variant_response';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus, passesThrough } from '../failure_styles';
 import { productResources } from './product_resources';
 

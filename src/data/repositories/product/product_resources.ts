@@ -1,6 +1,6 @@
-import { productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
-import { ApiProvider } from '../../network/api_provider';
-import { resource } from '../../server_state/resource';
+import { productMiniResponseFromJson } from '@/data/data_model/product/product_mini_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { resource } from '@/data/server_state/resource';
 
 /** New arrivals per page. */
 export const NEW_ARRIVAL_PAGE_SIZE = 30;

@@ -1,9 +1,9 @@
-import { doubleText } from '../../../resource/number_text';
-import { userId } from '../../local/shared_values';
-import { PendingReviewProduct } from '../../data_model/product/pending_review_product';
-import * as read from '../../data_model/reading_kit';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { doubleText } from '@/resource/number_text';
+import { userId } from '@/data/local/shared_values';
+import { PendingReviewProduct } from '@/data/data_model/product/pending_review_product';
+import * as read from '@/data/data_model/reading_kit';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus } from '../failure_styles';
 
 /** The last segment of a file name or path, so no device folder names travel with an upload. */

@@ -1,6 +1,6 @@
-import { type UserRegion, userRegionFromJson } from '../../data_model/region/user_region';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { type UserRegion, userRegionFromJson } from '@/data/data_model/region/user_region';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus } from '../failure_styles';
 
 export class RegionRepository {

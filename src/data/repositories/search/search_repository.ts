@@ -1,7 +1,7 @@
-import * as read from '../../data_model/reading_kit';
-import { SearchModel } from '../../data_model/search/search_model';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import * as read from '@/data/data_model/reading_kit';
+import { SearchModel } from '@/data/data_model/search/search_model';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 
 /** The search suggestions. */

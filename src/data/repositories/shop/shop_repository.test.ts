@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SHOP_WITHOUT_COLOUR } from '../../../../demo-shop/catalog_account/catalogue.ts';
-import { ReadError } from '../../data_model/reading_kit';
-import { DEFAULT_SHOP_COLOR } from '../../data_model/shop/shop_details_response';
-import { HttpFailure } from '../../network/http_service_impl';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { DEFAULT_SHOP_COLOR } from '@/data/data_model/shop/shop_details_response';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { SearchRepository } from '../search/search_repository';
 import { ShopRepository } from './shop_repository';

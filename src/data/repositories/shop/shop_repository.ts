@@ -1,9 +1,9 @@
-import { categoryResponseSellerFromJson } from '../../data_model/category/category_response_seller';
-import { productMiniResponseFromJson } from '../../data_model/product/product_mini_response';
-import { shopDetailsResponseFromJson } from '../../data_model/shop/shop_details_response';
-import { shopResponseFromJson } from '../../data_model/shop/shop_response';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { categoryResponseSellerFromJson } from '@/data/data_model/category/category_response_seller';
+import { productMiniResponseFromJson } from '@/data/data_model/product/product_mini_response';
+import { shopDetailsResponseFromJson } from '@/data/data_model/shop/shop_details_response';
+import { shopResponseFromJson } from '@/data/data_model/shop/shop_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

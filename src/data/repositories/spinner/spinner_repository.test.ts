@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../demo-shop/faults.ts';
 import { pickableItems, unpickableItems } from '../../../../demo-shop/catalog_account/spin_wheel.ts';
-import { ReadError } from '../../data_model/reading_kit';
-import { LUCK_COLOR } from '../../data_model/spinner/luck';
-import { HttpFailure } from '../../network/http_service_impl';
+import { ReadError } from '@/data/data_model/reading_kit';
+import { LUCK_COLOR } from '@/data/data_model/spinner/luck';
+import { HttpFailure } from '@/data/network/http_service_impl';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { SpinnerRepository } from './spinner_repository';
 

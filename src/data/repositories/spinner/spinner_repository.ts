@@ -1,8 +1,8 @@
-import * as read from '../../data_model/reading_kit';
-import { Luck } from '../../data_model/spinner/luck';
-import { userId } from '../../local/shared_values';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import * as read from '@/data/data_model/reading_kit';
+import { Luck } from '@/data/data_model/spinner/luck';
+import { userId } from '@/data/local/shared_values';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ReadError } from '../../data_model/reading_kit';
+import { ReadError } from '@/data/data_model/reading_kit';
 import { withDemoShop } from '../demo_shop_test_kit';
 import { WalletRepository } from './wallet_repository';
 

@@ -1,8 +1,8 @@
-import { userId } from '../../local/shared_values';
-import { walletBalanceResponseFromJson } from '../../data_model/wallet/wallet_balance_response';
-import { walletRechargeResponseFromJson } from '../../data_model/wallet/wallet_recharge_response';
-import { ApiProvider } from '../../network/api_provider';
-import { HttpServiceImpl } from '../../network/http_service_impl';
+import { userId } from '@/data/local/shared_values';
+import { walletBalanceResponseFromJson } from '@/data/data_model/wallet/wallet_balance_response';
+import { walletRechargeResponseFromJson } from '@/data/data_model/wallet/wallet_recharge_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { passesThrough } from '../failure_styles';
 
 const http = () => HttpServiceImpl.instance;

@@ -1,12 +1,12 @@
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { pages } from '../../../application/pages';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { useFind } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { BadgeIcon } from '../../../resource/badge_icon';
+import { pages } from '@/application/pages';
+import { CartController } from '@/data/controller/cart/cart_controller';
+import { useFind } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { BadgeIcon } from '@/resource/badge_icon';
 
 /** deepOrangeAccent. */
 const deepOrangeAccent = 'rgba(255, 110, 64, 1)';

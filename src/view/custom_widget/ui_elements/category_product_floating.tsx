@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { homeTargets } from '../../../data/controller/home/home_targets';
-import type { Category } from '../../../data/data_model/category/category_response';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
+import { homeTargets } from '@/data/controller/home/home_targets';
+import type { Category } from '@/data/data_model/category/category_response';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { roleStyle } from './product_cards/product_card_parts';
 import { uniqueKeys } from './windowed_grid';
 

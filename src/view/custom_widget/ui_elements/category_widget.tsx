@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
-import type { Category } from '../../../data/data_model/category/category_response';
-import { homeTargets } from '../../../data/controller/home/home_targets';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { useFind } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
+import type { Category } from '@/data/data_model/category/category_response';
+import { homeTargets } from '@/data/controller/home/home_targets';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { useFind } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { roleStyle } from './product_cards/product_card_parts';
 import { TintedNetworkImage } from './tinted_network_image';
 

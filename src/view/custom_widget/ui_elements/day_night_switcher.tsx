@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { argbToCss } from '../../../resource/color_helper';
+import { argbToCss } from '@/resource/color_helper';
 import { type FrameClock, browserFrameClock, ToggleAnimation } from './toggle_animation';
 
 /** How long the move between day and night takes, ms. */

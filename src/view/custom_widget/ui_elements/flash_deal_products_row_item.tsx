@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import type { Product } from '../../../data/data_model/product/product_mini_response';
-import { screen } from '../../../framework/screen';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { screen } from '@/framework/screen';
 import { FlashDealProductCard } from './flash_deal_product_card/flash_deal_product_card';
 
 export interface FlashDealProductsRowItemProps {

@@ -3,7 +3,7 @@ import Update from '@mui/icons-material/Update';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { screen } from '../../../framework/screen';
+import { screen } from '@/framework/screen';
 import { cardColors, roleStyle } from './product_cards/product_card_parts';
 
 export interface HeaderContentProps {

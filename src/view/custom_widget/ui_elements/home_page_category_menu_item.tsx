@@ -1,13 +1,13 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useIsDark } from '../../../application/theme/use_is_dark';
-import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
+import { useIsDark } from '@/application/theme/use_is_dark';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { roleStyle } from './product_cards/product_card_parts';
 import { TintedNetworkImage } from './tinted_network_image';
-import { useFind } from '../../../framework/hooks';
+import { useFind } from '@/framework/hooks';
 
 /** The colours' source until the settings service is there. */
 const defaultSettings = new BaseSetting();

@@ -1,11 +1,11 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { isDarkTheme } from '../../../application/theme/app_theme';
-import { textSize } from '../../../framework/screen';
-import type { Product } from '../../../data/data_model/product/product_mini_response';
-import { argbToCss } from '../../../resource/color_helper';
-import { HomeHeaderPaint } from '../../screens/home/home_header_painter';
+import { isDarkTheme } from '@/application/theme/app_theme';
+import { textSize } from '@/framework/screen';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { argbToCss } from '@/resource/color_helper';
+import { HomeHeaderPaint } from '@/view/screens/home/home_header_painter';
 import { FlashDealProductsRowItem } from './flash_deal_products_row_item';
 
 const TEXT_COLOR = argbToCss(0xff424f82);

@@ -1,9 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useEntry } from '../../../framework/entry_context';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
 
 export interface PageAppBarProps {
   /** The page's title, in the medium title style. */

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { Product } from '../../../data/data_model/product/product_mini_response';
-import { screen } from '../../../framework/screen';
-import { NetworkImage } from '../../../resource/network_image';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { screen } from '@/framework/screen';
+import { NetworkImage } from '@/resource/network_image';
 import {
   CardButton,
   CardText,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { Product } from '../../../data/data_model/product/product_mini_response';
-import { screen } from '../../../framework/screen';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { screen } from '@/framework/screen';
 import { ProductScreen } from './product_cards/product_cart_design1';
 import { type ReachTrigger, WindowedGrid } from './windowed_grid';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { pullFinishMs } from '../../../framework/pull_to_refresh';
+import { pullFinishMs } from '@/framework/pull_to_refresh';
 import { RefreshIndicator } from './refresh_indicator';
 
 describe('RefreshIndicator', () => {

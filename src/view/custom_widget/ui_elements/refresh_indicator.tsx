@@ -7,8 +7,8 @@ import {
   useImperativeHandle,
   useRef,
 } from 'react';
-import { MyTheme } from '../../../application/theme/my_theme';
-import { pullTransitionMs, usePullToRefresh } from '../../../framework/pull_to_refresh';
+import { MyTheme } from '@/application/theme/my_theme';
+import { pullTransitionMs, usePullToRefresh } from '@/framework/pull_to_refresh';
 
 /** The indicator's circle, px. */
 const circleSide = 40;

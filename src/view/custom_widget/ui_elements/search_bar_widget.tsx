@@ -2,9 +2,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
 
 export interface SearchBarWidgetProps {
   /** The text shown in the pill. */

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { useIsDark } from '../../../application/theme/use_is_dark';
-import { NetworkImage } from '../../../resource/network_image';
+import { useIsDark } from '@/application/theme/use_is_dark';
+import { NetworkImage } from '@/resource/network_image';
 import { CardButton, CardText, cardColors } from './product_cards/product_card_parts';
 
 export interface ShopSquareCardProps {

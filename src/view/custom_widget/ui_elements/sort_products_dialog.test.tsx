@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
+import { AppTheme } from '@/application/theme/app_theme';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
 import { openSortProductsDialog } from './sort_products_dialog';
 
 function openOver(selectedKey: string) {

@@ -4,9 +4,9 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
-import { useEntry } from '../../../framework/entry_context';
-import { navigator } from '../../../framework/navigator';
-import { argbToCss } from '../../../resource/color_helper';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { argbToCss } from '@/resource/color_helper';
 
 /** One way of ordering a product list: its label and the `sort_key` the server is sent. */
 export interface SortProductOption {

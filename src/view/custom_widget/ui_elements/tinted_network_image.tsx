@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { type CSSProperties, memo, useState } from 'react';
-import { resolveImageUrl } from '../../../resource/image_url';
+import { resolveImageUrl } from '@/resource/image_url';
 
 export interface TintedNetworkImageProps {
   /** The picture's address (or path under the image base address). */

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen as dom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { Product } from '../../../data/data_model/product/product_mini_response';
-import { screen } from '../../../framework/screen';
+import { AppTheme } from '@/application/theme/app_theme';
+import { Product } from '@/data/data_model/product/product_mini_response';
+import { screen } from '@/framework/screen';
 import { ProductStaggeredGrid } from './product_staggered_grid';
 import { type GridLayout, uniqueKeys, WindowedGrid } from './windowed_grid';
 

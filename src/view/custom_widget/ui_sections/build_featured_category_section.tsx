@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { pages } from '../../../application/pages';
-import { CategoryController } from '../../../data/controller/category/category_controller';
-import { navigator } from '../../../framework/navigator';
+import { pages } from '@/application/pages';
+import { CategoryController } from '@/data/controller/category/category_controller';
+import { navigator } from '@/framework/navigator';
 import { HomeProductsRowItem } from '../ui_elements/home_row_product_item';
 import { FeaturedCategoryShimmer } from './featured_category_shimmer';
-import { useFind } from '../../../framework/hooks';
+import { useFind } from '@/framework/hooks';
 
 /**
  * The home page's product rows, one per featured category with its highest discount; shimmer boxes

@@ -2,10 +2,10 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { SliderController, sliderDotCount } from '../../../data/controller/home/slider_controller';
-import { useFind } from '../../../framework/hooks';
-import { argbToCss } from '../../../resource/color_helper';
-import { NetworkImage } from '../../../resource/network_image';
+import { SliderController, sliderDotCount } from '@/data/controller/home/slider_controller';
+import { useFind } from '@/framework/hooks';
+import { argbToCss } from '@/resource/color_helper';
+import { NetworkImage } from '@/resource/network_image';
 import { runTimedScroll } from './timed_scroll';
 
 /** The carousel turns by itself this often. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { screen } from '../../../framework/screen';
-import { ShimmerHelper } from '../../../resource/shimmer_helper';
+import { screen } from '@/framework/screen';
+import { ShimmerHelper } from '@/resource/shimmer_helper';
 
 const shimmer = new ShimmerHelper();
 

@@ -1,13 +1,13 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useIsDark } from '../../../application/theme/use_is_dark';
-import { FeaturedMallController } from '../../../data/controller/home/featured_mall_controller';
-import type { FeaturedMallModel, ListElement } from '../../../data/data_model/home/featured_mall_model';
-import { ApiProvider } from '../../../data/network/api_provider';
-import { Get } from '../../../framework/registry';
-import { argbToCss, parseArgbColor } from '../../../resource/color_helper';
-import { NetworkImage } from '../../../resource/network_image';
+import { useIsDark } from '@/application/theme/use_is_dark';
+import { FeaturedMallController } from '@/data/controller/home/featured_mall_controller';
+import type { FeaturedMallModel, ListElement } from '@/data/data_model/home/featured_mall_model';
+import { ApiProvider } from '@/data/network/api_provider';
+import { Get } from '@/framework/registry';
+import { argbToCss, parseArgbColor } from '@/resource/color_helper';
+import { NetworkImage } from '@/resource/network_image';
 import { roleStyle } from '../ui_elements/product_cards/product_card_parts';
 
 const ABSOLUTE = /^https?:\/\//i;

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../resource/color_helper';
+import { argbToCss } from '@/resource/color_helper';
 
 /** The band's colour: the dark slate blue of the home rows' headers. */
 export const FLASH_DEAL_PAINT_COLOR = argbToCss(0xff424f82);

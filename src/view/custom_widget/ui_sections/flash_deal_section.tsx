@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { pages } from '../../../application/pages';
-import { FlashDealController } from '../../../data/controller/home/flash_deal_controller';
-import { navigator } from '../../../framework/navigator';
+import { pages } from '@/application/pages';
+import { FlashDealController } from '@/data/controller/home/flash_deal_controller';
+import { navigator } from '@/framework/navigator';
 import { FlashDealProductsRowItem } from '../ui_elements/flash_deal_products_row_item';
-import { useFind } from '../../../framework/hooks';
+import { useFind } from '@/framework/hooks';
 
 /** Opens the list of every flash-deal product under the given title. */
 export function openFlashDealList(title: string) {

@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { countdownBoxes, FlashDealController } from '../../../data/controller/home/flash_deal_controller';
-import { screen } from '../../../framework/screen';
-import { assetUrl } from '../../../resource/asset_url';
-import { argbToCss } from '../../../resource/color_helper';
+import { countdownBoxes, FlashDealController } from '@/data/controller/home/flash_deal_controller';
+import { screen } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { argbToCss } from '@/resource/color_helper';
 import { FlashDealPainter } from './flash_deal_painter';
 import { FlashDealSection, openFlashDealList } from './flash_deal_section';
-import { useFind } from '../../../framework/hooks';
+import { useFind } from '@/framework/hooks';
 
 const TIME_BOX_COLOR = argbToCss(0xffff5929);
 const WHITE = argbToCss(0xffffffff);

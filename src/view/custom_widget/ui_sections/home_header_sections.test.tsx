@@ -1,18 +1,18 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { AppPages } from '../../../application/routes';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { FeaturedMallController } from '../../../data/controller/home/featured_mall_controller';
-import { HomePageController, PROMO_DELAY_MS } from '../../../data/controller/home/home_page_controller';
-import { SliderController } from '../../../data/controller/home/slider_controller';
-import { FeaturedMallModel, ListElement } from '../../../data/data_model/home/featured_mall_model';
-import { HomePagePromo } from '../../../data/data_model/home/home_page_promo';
-import { HomeViewData, HomeMainMenu } from '../../../data/data_model/home/home_view_data';
-import { SliderModel } from '../../../data/data_model/home/slider_response';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
+import { AppPages } from '@/application/routes';
+import { AppTheme } from '@/application/theme/app_theme';
+import { FeaturedMallController } from '@/data/controller/home/featured_mall_controller';
+import { HomePageController, PROMO_DELAY_MS } from '@/data/controller/home/home_page_controller';
+import { SliderController } from '@/data/controller/home/slider_controller';
+import { FeaturedMallModel, ListElement } from '@/data/data_model/home/featured_mall_model';
+import { HomePagePromo } from '@/data/data_model/home/home_page_promo';
+import { HomeViewData, HomeMainMenu } from '@/data/data_model/home/home_view_data';
+import { SliderModel } from '@/data/data_model/home/slider_response';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
 import { CustomSliderSection, turnToNextSlide } from './custom_slider_section';
 import { FeaturedMallSection, mallBannerUrl, mallGradient } from './featured_mall_section';
 import { HomeMenuBuilder } from './home_menu_builder';
@@ -21,13 +21,13 @@ import { stubCarouselGlobals } from './section_test_kit';
 
 // The sections' requests are stood in for; what is tested is what they show and where a tap leads.
 const menuReply = vi.hoisted(() => ({ current: null as unknown }));
-vi.mock('../../../data/repositories/home/home_view_data_repository', () => ({
+vi.mock('@/data/repositories/home/home_view_data_repository', () => ({
   HomeViewDataRepository: class {
     getHomeViewData = () => Promise.resolve(menuReply.current);
     fallback = () => null;
   },
 }));
-vi.mock('../../../data/repositories/home/featured_mall_repository', () => ({
+vi.mock('@/data/repositories/home/featured_mall_repository', () => ({
   FeaturedMallRepository: class {
     getZemiraMallData = () => Promise.resolve(mallReply.current);
   },

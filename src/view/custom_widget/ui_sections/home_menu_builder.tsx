@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import {
-  HomeMenuDataController,
-  onMainMenuTap,
-} from '../../../data/controller/home/home_menu_data_controller';
-import { useOwned } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
+import { HomeMenuDataController, onMainMenuTap } from '@/data/controller/home/home_menu_data_controller';
+import { useOwned } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
 import { HomePageMenuItem } from '../ui_elements/home_page_category_menu_item';
 
 /**

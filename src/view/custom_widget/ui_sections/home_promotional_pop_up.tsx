@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { HomePageController } from '../../../data/controller/home/home_page_controller';
-import { useFind } from '../../../framework/hooks';
+import { HomePageController } from '@/data/controller/home/home_page_controller';
+import { useFind } from '@/framework/hooks';
 
 /**
  * Part of the home page's set-up: asks the promotion's controller to show its pop-up, which opens

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { themeMode } from '../../../application/theme_mode';
-import { hiveHelperBox, openBoxes } from '../../../data/local/hive_helper';
-import { screen as units } from '../../../framework/screen';
+import { themeMode } from '@/application/theme_mode';
+import { hiveHelperBox, openBoxes } from '@/data/local/hive_helper';
+import { screen as units } from '@/framework/screen';
 import { LightDarkModeSection, onDarkModeChanged, storedDarkMode } from './light_dark_mode_section';
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
-import { themeMode } from '../../../application/theme_mode';
-import { hiveHelperBox } from '../../../data/local/hive_helper';
-import { screen } from '../../../framework/screen';
-import { logger } from '../../../resource/logger';
+import { themeMode } from '@/application/theme_mode';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { screen } from '@/framework/screen';
+import { logger } from '@/resource/logger';
 import { appDayNightColors, DayNightSwitcher } from '../ui_elements/day_night_switcher';
 
 /** The device's stored theme choice; nothing stored (or a box not open yet) reads as light. */

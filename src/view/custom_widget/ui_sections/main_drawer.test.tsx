@@ -1,15 +1,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { themeMode } from '../../../application/theme_mode';
-import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { PrivacyController } from '../../../data/controller/privacy/privacy_controller';
-import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
-import type { CartResponse } from '../../../data/data_model/cart/cart_response';
-import { PrivacyPolicy } from '../../../data/data_model/policy/privacy_policy';
-import { hiveHelperBox, openBoxes } from '../../../data/local/hive_helper';
+import { AppTheme } from '@/application/theme/app_theme';
+import { themeMode } from '@/application/theme_mode';
+import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
+import { CartController } from '@/data/controller/cart/cart_controller';
+import { PrivacyController } from '@/data/controller/privacy/privacy_controller';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
+import type { CartResponse } from '@/data/data_model/cart/cart_response';
+import { PrivacyPolicy } from '@/data/data_model/policy/privacy_policy';
+import { hiveHelperBox, openBoxes } from '@/data/local/hive_helper';
 import {
   accessToken,
   allSharedValues,
@@ -20,19 +20,19 @@ import {
   userId,
   userName,
   userPhone,
-} from '../../../data/local/shared_values';
-import type { PrivacyPolicyRepository } from '../../../data/repositories/policy/privacy_policy_repository';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { Get } from '../../../framework/registry';
-import { MemoryPreferences, usePreferencesStore } from '../../../platform/preferences';
-import { setSecureStorage } from '../../../platform/secure_storage';
-import { MemorySecureStorage } from '../../../platform/secure_storage_memory';
+} from '@/data/local/shared_values';
+import type { PrivacyPolicyRepository } from '@/data/repositories/policy/privacy_policy_repository';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { Get } from '@/framework/registry';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
+import { setSecureStorage } from '@/platform/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage_memory';
 import { type DrawerRow, MainDrawer, visibleDrawerRows } from './main_drawer';
 
 // Every page the drawer opens is a stand-in that shows its props: what is tested is where a tap leads.
-vi.mock('../../../application/pages', () => {
+vi.mock('@/application/pages', () => {
   const made = new Map<string, { Page: (props: object) => unknown; preload: () => void }>();
   const stub = (name: string) => {
     let page = made.get(name);

@@ -10,26 +10,19 @@ import { useTheme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { pages } from '../../../application/pages';
-import { settings } from '../../../application/settings';
-import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { openPolicyPage } from '../../../data/controller/privacy/privacy_controller';
-import {
-  avatarOriginal,
-  isLoggedIn,
-  spin,
-  userEmail,
-  userName,
-  userPhone,
-} from '../../../data/local/shared_values';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { useEntry } from '../../../framework/entry_context';
-import { navigator } from '../../../framework/navigator';
-import { useFind, useFindOrOwn } from '../../../framework/hooks';
-import { screen, sp } from '../../../framework/screen';
-import { assetUrl } from '../../../resource/asset_url';
-import { logout } from '../../../resource/auth_helper';
-import { argbToCss } from '../../../resource/color_helper';
+import { pages } from '@/application/pages';
+import { settings } from '@/application/settings';
+import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
+import { openPolicyPage } from '@/data/controller/privacy/privacy_controller';
+import { avatarOriginal, isLoggedIn, spin, userEmail, userName, userPhone } from '@/data/local/shared_values';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { useFind, useFindOrOwn } from '@/framework/hooks';
+import { screen, sp } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { logout } from '@/resource/auth_helper';
+import { argbToCss } from '@/resource/color_helper';
 import { LightDarkModeSection } from './light_dark_mode_section';
 
 /** A rounded square with a star: the favourites mark. */

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { PRODUCT_HTML, seedCatalogue } from '../../../../demo-shop/seed/catalogue.ts';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { DetailedProduct } from '../../../data/data_model/product/product_details_response';
+import { AppTheme } from '@/application/theme/app_theme';
+import { DetailedProduct } from '@/data/data_model/product/product_details_response';
 import { ProductMiddleDetailsSection } from './product_middle_details_section';
 
 function renderSection(description: string | null, dark = false) {

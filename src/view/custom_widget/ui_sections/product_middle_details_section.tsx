@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { useIsDark } from '../../../application/theme/use_is_dark';
-import { ShimmerHelper } from '../../../resource/shimmer_helper';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { useIsDark } from '@/application/theme/use_is_dark';
+import { ShimmerHelper } from '@/resource/shimmer_helper';
 import { SafeHtml } from '../ui_elements/safe_html';
 
 const shimmer = new ShimmerHelper();

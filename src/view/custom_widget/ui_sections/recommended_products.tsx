@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { RecommendedProductController } from '../../../data/controller/product/recommended_product_controller';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { useFind, useOwnAndRegister } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
+import { RecommendedProductController } from '@/data/controller/product/recommended_product_controller';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { useFind, useOwnAndRegister } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { ProductScreenTwo } from '../ui_elements/product_cards/product_cart_design_two';
 import { uniqueKeys } from '../ui_elements/windowed_grid';
 

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
-import type { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { Get, type Type } from '../../../framework/registry';
+import type { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { Get, type Type } from '@/framework/registry';
 
 /** The page on top of the navigator as [component, props], or null: where a tap led. */
 export function topPage(): [unknown, unknown] | null {

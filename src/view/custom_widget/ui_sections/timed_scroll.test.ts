@@ -1,4 +1,4 @@
-import { fastOutSlowIn } from '../../../application/animations/curves';
+import { fastOutSlowIn } from '@/application/animations/curves';
 import { ENGINE_STEP_MS, runTimedScroll, type TimedScrollEngine } from './timed_scroll';
 
 function vector(value: number) {

@@ -1,5 +1,5 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import { fastOutSlowIn } from '../../../application/animations/curves';
+import { fastOutSlowIn } from '@/application/animations/curves';
 
 type Engine = ReturnType<EmblaCarouselType['internalEngine']>;
 

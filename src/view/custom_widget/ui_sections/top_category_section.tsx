@@ -1,16 +1,16 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useIsDark } from '../../../application/theme/use_is_dark';
-import { CategoryController } from '../../../data/controller/category/category_controller';
-import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
-import type { Category } from '../../../data/data_model/category/category_response';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
+import { useIsDark } from '@/application/theme/use_is_dark';
+import { CategoryController } from '@/data/controller/category/category_controller';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
+import type { Category } from '@/data/data_model/category/category_response';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { clampLines, roleStyle } from '../ui_elements/product_cards/product_card_parts';
 import { TintedNetworkImage } from '../ui_elements/tinted_network_image';
 import { FeaturedCategoryShimmer } from './featured_category_shimmer';
-import { useFind } from '../../../framework/hooks';
+import { useFind } from '@/framework/hooks';
 
 /** The colours' source until the settings service is there. */
 const defaultSettings = new BaseSetting();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { TopSellingProductController } from '../../../data/controller/home/top_selling_product_controller';
-import { useFindOrOwn } from '../../../framework/hooks';
-import { ShimmerHelper } from '../../../resource/shimmer_helper';
+import { TopSellingProductController } from '@/data/controller/home/top_selling_product_controller';
+import { useFindOrOwn } from '@/framework/hooks';
+import { ShimmerHelper } from '@/resource/shimmer_helper';
 import { ProductStaggeredGrid } from '../ui_elements/product_staggered_grid';
 
 const shimmer = new ShimmerHelper();

@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { configureSettings, settings } from '../../../application/settings';
-import { PrivacyController } from '../../../data/controller/privacy/privacy_controller';
-import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
-import { PrivacyPolicy } from '../../../data/data_model/policy/privacy_policy';
+import { AppTheme } from '@/application/theme/app_theme';
+import { configureSettings, settings } from '@/application/settings';
+import { PrivacyController } from '@/data/controller/privacy/privacy_controller';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
+import { PrivacyPolicy } from '@/data/data_model/policy/privacy_policy';
 import {
   allSharedValues,
   avatarOriginal,
@@ -13,18 +13,18 @@ import {
   userEmail,
   userName,
   userPhone,
-} from '../../../data/local/shared_values';
-import type { PrivacyPolicyRepository } from '../../../data/repositories/policy/privacy_policy_repository';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { Get } from '../../../framework/registry';
-import { MemoryPreferences, usePreferencesStore } from '../../../platform/preferences';
-import { MemoryUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher';
+} from '@/data/local/shared_values';
+import type { PrivacyPolicyRepository } from '@/data/repositories/policy/privacy_policy_repository';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { Get } from '@/framework/registry';
+import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
+import { MemoryUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { Account } from './account';
 
 // The pages the account page opens are stand-ins showing their props: what is tested is where a tap leads.
-vi.mock('../../../application/pages', () => {
+vi.mock('@/application/pages', () => {
   const made = new Map<string, { Page: (props: object) => unknown; preload: () => void }>();
   const stub = (name: string) => {
     let page = made.get(name);

@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { settings } from '../../../application/settings';
-import { avatarOriginal, userEmail, userName, userPhone } from '../../../data/local/shared_values';
-import { screen } from '../../../framework/screen';
-import { resolveImageUrl } from '../../../resource/image_url';
-import { NetworkImage } from '../../../resource/network_image';
+import { settings } from '@/application/settings';
+import { avatarOriginal, userEmail, userName, userPhone } from '@/data/local/shared_values';
+import { screen } from '@/framework/screen';
+import { resolveImageUrl } from '@/resource/image_url';
+import { NetworkImage } from '@/resource/network_image';
 
 /** The customer's photo: the stored path under the image base, the blank picture when there is none. */
 export function avatarImageUrl(path: string | null | undefined): string {

@@ -20,8 +20,8 @@ import {
 } from '@mui/material/colors';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { MyTheme } from '../../../application/theme/my_theme';
-import { screen } from '../../../framework/screen';
+import { MyTheme } from '@/application/theme/my_theme';
+import { screen } from '@/framework/screen';
 
 /** The 18 primary colours the account page's icons are drawn in. */
 export const primaryColors: readonly string[] = [

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { pages } from '../../../application/pages';
-import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { isLoggedIn } from '../../../data/local/shared_values';
-import { useFind } from '../../../framework/hooks';
+import { pages } from '@/application/pages';
+import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
+import { CartController } from '@/data/controller/cart/cart_controller';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { useFind } from '@/framework/hooks';
 import { Account } from './account';
 
 /** The Account tab's index in the bottom bar. */

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
-import { pages } from '../../../application/pages';
-import { ProductRepository } from '../../../data/repositories/product/product_repository';
-import { navigator } from '../../../framework/navigator';
+import { pages } from '@/application/pages';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { navigator } from '@/framework/navigator';
 import { navigateToPage } from './navigate_to_page';
 
 afterEach(() => navigator.resetForTest());

@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react';
-import { pages } from '../../../application/pages';
-import { ProductRepository } from '../../../data/repositories/product/product_repository';
-import { navigator } from '../../../framework/navigator';
+import { pages } from '@/application/pages';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { navigator } from '@/framework/navigator';
 
 /** The pages the account tab opens, by their fixed key (compared exactly, case included). */
 const pageByKey: Record<string, () => ReactNode> = {

@@ -3,10 +3,10 @@ import EmailIcon from '@mui/icons-material/Email';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { useFind } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { mailtoAddress, telAddress, urlLauncher } from '../../../platform/url_launcher';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { useFind } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { mailtoAddress, telAddress, urlLauncher } from '@/platform/url_launcher';
 
 /** Hands an address to the platform; whether it could is of no concern to the sheet. */
 function launch(address: string) {

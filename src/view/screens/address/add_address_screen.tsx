@@ -12,12 +12,12 @@ import {
   AddAddressController,
   type AddressFormField,
   type TextFieldController,
-} from '../../../data/controller/address/add_address_controller';
-import type { Address } from '../../../data/data_model/address/address_response';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { useFindOrOwn } from '../../../framework/hooks';
-import { LoaderHUD } from '../../../resource/loader_hud';
+} from '@/data/controller/address/add_address_controller';
+import type { Address } from '@/data/data_model/address/address_response';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { useFindOrOwn } from '@/framework/hooks';
+import { LoaderHUD } from '@/resource/loader_hud';
 import { openPlacePicker } from './place_pickers';
 
 export interface AddAddressScreenProps {

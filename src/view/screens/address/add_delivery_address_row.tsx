@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { screen } from '../../../framework/screen';
+import { screen } from '@/framework/screen';
 import { openAddressForm } from './address_list';
 
 export interface AddDeliveryAddressRowProps {

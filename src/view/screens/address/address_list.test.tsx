@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { AddressController } from '../../../data/controller/address/address_controller';
-import { Address } from '../../../data/data_model/address/address_response';
-import { navigator } from '../../../framework/navigator';
+import { AppTheme } from '@/application/theme/app_theme';
+import { AddressController } from '@/data/controller/address/address_controller';
+import { Address } from '@/data/data_model/address/address_response';
+import { navigator } from '@/framework/navigator';
 import { buildAddressList } from './address_list';
 
 /** A controller holding three addresses, the first the default, that records the switches asked for. */

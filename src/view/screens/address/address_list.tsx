@@ -12,14 +12,14 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { pages } from '../../../application/pages';
-import { MyTheme } from '../../../application/theme/my_theme';
-import type { AddressController } from '../../../data/controller/address/address_controller';
-import type { Address } from '../../../data/data_model/address/address_response';
-import { navigator } from '../../../framework/navigator';
-import { screen, sp } from '../../../framework/screen';
-import { NoDataWidget } from '../../../resource/no_data_widget';
-import { ShimmerHelper } from '../../../resource/shimmer_helper';
+import { pages } from '@/application/pages';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { AddressController } from '@/data/controller/address/address_controller';
+import type { Address } from '@/data/data_model/address/address_response';
+import { navigator } from '@/framework/navigator';
+import { screen, sp } from '@/framework/screen';
+import { NoDataWidget } from '@/resource/no_data_widget';
+import { ShimmerHelper } from '@/resource/shimmer_helper';
 
 /** Two taps on one card closer than this make a double tap, ms. */
 const doubleTapMs = 350;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
-import { MyTheme } from '../../../application/theme/my_theme';
-import { AddressController } from '../../../data/controller/address/address_controller';
-import { useFindOrOwn } from '../../../framework/hooks';
-import { LoaderHUD } from '../../../resource/loader_hud';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+import { MyTheme } from '@/application/theme/my_theme';
+import { AddressController } from '@/data/controller/address/address_controller';
+import { useFindOrOwn } from '@/framework/hooks';
+import { LoaderHUD } from '@/resource/loader_hud';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
 import { AddDeliveryAddressRow } from './add_delivery_address_row';
 import { buildAddressList, buildAppBar } from './address_list';
 

@@ -10,15 +10,12 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect } from 'react';
-import { pages } from '../../../application/pages';
-import {
-  AddAddressController,
-  type PlaceList,
-} from '../../../data/controller/address/add_address_controller';
-import type { RedXPlace } from '../../../data/data_model/address/red_x_place';
-import { useFind } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
+import { pages } from '@/application/pages';
+import { AddAddressController, type PlaceList } from '@/data/controller/address/add_address_controller';
+import type { RedXPlace } from '@/data/data_model/address/red_x_place';
+import { useFind } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
 import { AddressSearch } from './address_search';
 
 type Level = 'division' | 'district' | 'area';

@@ -12,11 +12,11 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { FormEvent, ReactNode } from 'react';
-import { r, screen, sp } from '../../../framework/screen';
-import { assetUrl } from '../../../resource/asset_url';
-import { BlockButtonWidget } from '../../../resource/block_button_widget';
-import { argbToCss } from '../../../resource/color_helper';
-import { LoadingHud } from '../../../resource/loading_hud';
+import { r, screen, sp } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { BlockButtonWidget } from '@/resource/block_button_widget';
+import { argbToCss } from '@/resource/color_helper';
+import { LoadingHud } from '@/resource/loading_hud';
 
 /** The app's display name in the form titles. */
 export const appDisplayName = 'Corvalen';

@@ -1,7 +1,7 @@
-import { AuthController, mainPageRoute } from '../../../data/controller/auth/auth_controller';
-import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
+import { AuthController, mainPageRoute } from '@/data/controller/auth/auth_controller';
+import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
 
 /**
  * The app's one sign-in controller. A controller that went with the page it was first made on is

@@ -8,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { sp } from '../../../framework/screen';
-import { assetUrl } from '../../../resource/asset_url';
-import { BlockButtonWidget } from '../../../resource/block_button_widget';
+import { navigator } from '@/framework/navigator';
+import { sp } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { BlockButtonWidget } from '@/resource/block_button_widget';
 import { appDisplayName } from './auth_form_frame';
 
 /** The hint of the code fields. */

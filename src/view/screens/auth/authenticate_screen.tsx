@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { useBackGuard } from '../../../framework/hooks';
+import { useBackGuard } from '@/framework/hooks';
 import { leaveForMainPageGuard } from './auth_navigation';
 import { LoginWidget } from './login_widget';
 import { RegistrationWidget } from './registration_widget';

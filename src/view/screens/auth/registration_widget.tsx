@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ToastComponent } from '../../../resource/toast_component';
+import { ToastComponent } from '@/resource/toast_component';
 import { AuthField, AuthFormFrame, appDisplayName, passwordHint } from './auth_form_frame';
 import { backToMainPage, findAuthController } from './auth_navigation';
 

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { CartController } from '../../../data/controller/cart/cart_controller';
-import { isLoggedIn, userId } from '../../../data/local/shared_values';
-import { sp } from '../../../framework/screen';
-import { NoDataWidget } from '../../../resource/no_data_widget';
+import type { CartController } from '@/data/controller/cart/cart_controller';
+import { isLoggedIn, userId } from '@/data/local/shared_values';
+import { sp } from '@/framework/screen';
+import { NoDataWidget } from '@/resource/no_data_widget';
 import { CartItemWidget } from './cart_item_widget';
 import { showConfirmDeleteDialog } from './confirm_delete_dialog';
 

@@ -1,14 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { CartItem, CartResponse } from '../../../data/data_model/cart/cart_response';
-import { isLoggedIn } from '../../../data/local/shared_values';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { Get } from '../../../framework/registry';
-import { CartIconWidget } from '../../custom_widget/ui_elements/cart_icon_widget';
+import { AppTheme } from '@/application/theme/app_theme';
+import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
+import { CartController } from '@/data/controller/cart/cart_controller';
+import { CartItem, CartResponse } from '@/data/data_model/cart/cart_response';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { Get } from '@/framework/registry';
+import { CartIconWidget } from '@/view/custom_widget/ui_elements/cart_icon_widget';
 import { Cart } from './cart';
 import { CartItemWidget } from './cart_item_widget';
 

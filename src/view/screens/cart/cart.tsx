@@ -5,17 +5,17 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { userId } from '../../../data/local/shared_values';
-import { useEntry } from '../../../framework/entry_context';
-import { useFind } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen, sp } from '../../../framework/screen';
-import { BlockButtonWidget } from '../../../resource/block_button_widget';
-import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
-import { LoadingHud } from '../../../resource/loading_hud';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
+import { CartController } from '@/data/controller/cart/cart_controller';
+import { userId } from '@/data/local/shared_values';
+import { useEntry } from '@/framework/entry_context';
+import { useFind } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen, sp } from '@/framework/screen';
+import { BlockButtonWidget } from '@/resource/block_button_widget';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
+import { LoadingHud } from '@/resource/loading_hud';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
 import { BuildCartList } from './build_cart_list';
 
 export interface CartProps {

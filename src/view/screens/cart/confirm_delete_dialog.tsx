@@ -2,11 +2,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEntry } from '../../../framework/entry_context';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { assetUrl } from '../../../resource/asset_url';
-import { LottieAnimation } from '../../../resource/lottie_animation';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { LottieAnimation } from '@/resource/lottie_animation';
 
 /** The animated bin at the top of the cart's confirmations. */
 export const deleteIconAnimationUrl = assetUrl('assets/images/delete_icon.json');

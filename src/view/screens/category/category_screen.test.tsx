@@ -1,13 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { CategoryController } from '../../../data/controller/category/category_controller';
-import { hiveHelperBox } from '../../../data/local/hive_helper';
-import { ApiProvider } from '../../../data/network/api_provider';
-import { ConnectivityController } from '../../../data/network/connectivity_controller';
-import { withDemoShop } from '../../../data/repositories/demo_shop_test_kit';
-import { Get } from '../../../framework/registry';
-import { MemoryConnectivity } from '../../../platform/connectivity_memory';
+import { AppTheme } from '@/application/theme/app_theme';
+import { CategoryController } from '@/data/controller/category/category_controller';
+import { hiveHelperBox } from '@/data/local/hive_helper';
+import { ApiProvider } from '@/data/network/api_provider';
+import { ConnectivityController } from '@/data/network/connectivity_controller';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { Get } from '@/framework/registry';
+import { MemoryConnectivity } from '@/platform/connectivity_memory';
 import { CategoryScreen } from './category_screen';
 
 const session = withDemoShop();

@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEntry } from '../../../framework/entry_context';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
 
 export interface CheckoutAppBarProps {
   /** The centred page title. */

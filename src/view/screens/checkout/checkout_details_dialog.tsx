@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEntry } from '../../../framework/entry_context';
-import { navigator } from '../../../framework/navigator';
-import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
 import type { CheckoutState } from './checkout_state';
 
 export interface CheckoutDetailsDialogProps {

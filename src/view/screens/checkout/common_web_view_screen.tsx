@@ -4,11 +4,11 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useEntry } from '../../../framework/entry_context';
-import { useBackGuard, useOwned } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { createPaymentWebView } from '../../../platform/payment_web_view';
-import { LoaderHUD } from '../../../resource/loader_hud';
+import { useEntry } from '@/framework/entry_context';
+import { useBackGuard, useOwned } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { createPaymentWebView } from '@/platform/payment_web_view';
+import { LoaderHUD } from '@/resource/loader_hud';
 import { CommonWebViewState } from './common_web_view_state';
 
 export interface CommonWebViewScreenProps {

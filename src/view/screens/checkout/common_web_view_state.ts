@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { settings } from '../../../application/settings';
-import { GetxController } from '../../../framework/controller';
-import { type NavEntry, navigator } from '../../../framework/navigator';
-import type { PaymentWebViewHandlers } from '../../../platform/payment_web_view';
-import { ToastComponent } from '../../../resource/toast_component';
+import { pages } from '@/application/pages';
+import { settings } from '@/application/settings';
+import { GetxController } from '@/framework/controller';
+import { type NavEntry, navigator } from '@/framework/navigator';
+import type { PaymentWebViewHandlers } from '@/platform/payment_web_view';
+import { ToastComponent } from '@/resource/toast_component';
 import { type PaymentOutcome, paymentOutcome, shouldLoadPaymentPage } from './payment_outcome';
 import { reportPurchase } from './purchase_report';
 

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { isLoggedIn } from '../../../data/local/shared_values';
-import { navigator } from '../../../framework/navigator';
+import { AppTheme } from '@/application/theme/app_theme';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { navigator } from '@/framework/navigator';
 import { OrderedSuccess } from './ordered_success';
 
 afterEach(() => {

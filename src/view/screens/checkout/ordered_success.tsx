@@ -4,12 +4,12 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { MyTheme } from '../../../application/theme/my_theme';
-import { isLoggedIn } from '../../../data/local/shared_values';
-import { useBackGuard } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
+import { pages } from '@/application/pages';
+import { MyTheme } from '@/application/theme/my_theme';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { useBackGuard } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
 
 function backToHome() {
   void navigator.offAllNamed('/page_with_navigation');

@@ -1,5 +1,5 @@
-import { FirebaseAnalyticsService } from '../../../data/service/firebase_analytics_service';
-import { logger } from '../../../resource/logger';
+import { FirebaseAnalyticsService } from '@/data/service/firebase_analytics_service';
+import { logger } from '@/resource/logger';
 
 /** The longest the success page waits for the purchase report, ms. */
 export const purchaseReportWaitMs = 1000;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { AddressController } from '../../../data/controller/address/address_controller';
-import { useEntry } from '../../../framework/entry_context';
-import { useFindOrOwn, useOwned } from '../../../framework/hooks';
-import { LoaderHUD } from '../../../resource/loader_hud';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+import { AddressController } from '@/data/controller/address/address_controller';
+import { useEntry } from '@/framework/entry_context';
+import { useFindOrOwn, useOwned } from '@/framework/hooks';
+import { LoaderHUD } from '@/resource/loader_hud';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
 import { AddDeliveryAddressRow } from '../address/add_delivery_address_row';
 import { buildAddressList } from '../address/address_list';
 import { CheckoutAppBar } from './checkout_app_bar';

@@ -3,11 +3,11 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoTokens } from '../../../../demo-shop/accounts.ts';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
-import { pages } from '../../../application/pages';
-import { AddressController } from '../../../data/controller/address/address_controller';
-import { withDemoShop } from '../../../data/repositories/demo_shop_test_kit';
-import { navigator } from '../../../framework/navigator';
-import { toastStore } from '../../../resource/toast_component';
+import { pages } from '@/application/pages';
+import { AddressController } from '@/data/controller/address/address_controller';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { navigator } from '@/framework/navigator';
+import { toastStore } from '@/resource/toast_component';
 import { ShippingInfoState } from './shipping_info_state';
 
 const session = withDemoShop();

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import type { AddressController } from '../../../data/controller/address/address_controller';
-import { GetxController } from '../../../framework/controller';
-import { type NavEntry, navigator } from '../../../framework/navigator';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
+import { pages } from '@/application/pages';
+import type { AddressController } from '@/data/controller/address/address_controller';
+import { GetxController } from '@/framework/controller';
+import { type NavEntry, navigator } from '@/framework/navigator';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
 
 /** The shipping step's state: sending the chosen address to the cart. */
 export class ShippingInfoState extends GetxController {

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { screen } from '../../../framework/screen';
-import { BlockButtonWidget } from '../../../resource/block_button_widget';
+import { screen } from '@/framework/screen';
+import { BlockButtonWidget } from '@/resource/block_button_widget';
 
 export interface StepButtonProps {
   /** The label, in capitals. */

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { AppTheme } from '../../../application/theme/app_theme';
+import { AppTheme } from '@/application/theme/app_theme';
 import { CommonHtmlScreen } from './common_html_screen';
 
 function show(title: string, html: string) {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { SafeHtml } from '../../custom_widget/ui_elements/safe_html';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
+import { SafeHtml } from '@/view/custom_widget/ui_elements/safe_html';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
 
 export interface CommonHtmlScreenProps {
   /** The page title (plain text). */

@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Card, CircularProgress, Typography } from '@mui/material';
-import { ActiveCurrencyController } from '../../../data/controller/currency/active_currency_controller';
-import type { ActiveCurrency } from '../../../data/data_model/currency/active_currency';
-import { CurrencyRepository } from '../../../data/repositories/currency/currency_repository';
-import { useFind } from '../../../framework/hooks';
-import { useRequestOnce } from '../../../framework/use_request_once';
-import { logger } from '../../../resource/logger';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
+import { ActiveCurrencyController } from '@/data/controller/currency/active_currency_controller';
+import type { ActiveCurrency } from '@/data/data_model/currency/active_currency';
+import { CurrencyRepository } from '@/data/repositories/currency/currency_repository';
+import { useFind } from '@/framework/hooks';
+import { useRequestOnce } from '@/framework/use_request_once';
+import { logger } from '@/resource/logger';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
 
 export type CurrencyScreenProps = Record<string, never>;
 

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { EntryErrorProps } from '../../../framework/entry_error_boundary';
+import type { EntryErrorProps } from '@/framework/entry_error_boundary';
 
 /**
  * Shown in place of a page (or dialog) that threw while drawing: a short notice and a way out. The

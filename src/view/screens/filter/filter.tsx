@@ -6,19 +6,19 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { FilterController } from '../../../data/controller/filter/filter_controller';
-import type { Product } from '../../../data/data_model/product/product_mini_response';
-import { useEntry } from '../../../framework/entry_context';
-import { useFind } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { NoDataWidget } from '../../../resource/no_data_widget';
-import { ProductGridShimmer } from '../../../resource/shimmer_helper';
-import { CartIconWidget } from '../../custom_widget/ui_elements/cart_icon_widget';
-import { FlashDealProductCard } from '../../custom_widget/ui_elements/flash_deal_product_card/flash_deal_product_card';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
-import { openSortProductsDialog } from '../../custom_widget/ui_elements/sort_products_dialog';
-import { WindowedGrid } from '../../custom_widget/ui_elements/windowed_grid';
+import { FilterController } from '@/data/controller/filter/filter_controller';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { useEntry } from '@/framework/entry_context';
+import { useFind } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { NoDataWidget } from '@/resource/no_data_widget';
+import { ProductGridShimmer } from '@/resource/shimmer_helper';
+import { CartIconWidget } from '@/view/custom_widget/ui_elements/cart_icon_widget';
+import { FlashDealProductCard } from '@/view/custom_widget/ui_elements/flash_deal_product_card/flash_deal_product_card';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
+import { openSortProductsDialog } from '@/view/custom_widget/ui_elements/sort_products_dialog';
+import { WindowedGrid } from '@/view/custom_widget/ui_elements/windowed_grid';
 
 export interface FilterProps {
   /** The kind of list ("product"). */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { ProductRepository } from '../../../data/repositories/product/product_repository';
-import { useRequestOnce } from '../../../framework/use_request_once';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
-import { ProductStaggeredGrid } from '../../custom_widget/ui_elements/product_staggered_grid';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
+import { useRequestOnce } from '@/framework/use_request_once';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
+import { ProductStaggeredGrid } from '@/view/custom_widget/ui_elements/product_staggered_grid';
 
 export type GiftCardScreenProps = Record<string, never>;
 

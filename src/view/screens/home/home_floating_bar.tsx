@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { CategoryController } from '../../../data/controller/category/category_controller';
-import { useFind } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
+import { CategoryController } from '@/data/controller/category/category_controller';
+import { useFind } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 
 const grey300 = argbToCss(0xffe0e0e0);
 

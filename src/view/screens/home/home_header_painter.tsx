@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../resource/color_helper';
+import { argbToCss } from '@/resource/color_helper';
 
 /** The painted band's colour: a dark slate blue. */
 export const HOME_HEADER_PAINT_COLOR = argbToCss(0xff424f82);

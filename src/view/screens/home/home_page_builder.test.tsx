@@ -1,19 +1,19 @@
 import { render, screen as dom, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pages } from '../../../application/pages';
-import { CategoryController } from '../../../data/controller/category/category_controller';
-import { FeatureController } from '../../../data/controller/home/feature_controller';
-import { HomePageMainMenuController } from '../../../data/controller/home/home_page_main_menu_controller';
-import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
-import { Category, CategoryResponse } from '../../../data/data_model/category/category_response';
-import { navigator } from '../../../framework/navigator';
-import { Get } from '../../../framework/registry';
-import { putIdle, topPage } from '../../custom_widget/ui_sections/section_test_kit';
+import { pages } from '@/application/pages';
+import { CategoryController } from '@/data/controller/category/category_controller';
+import { FeatureController } from '@/data/controller/home/feature_controller';
+import { HomePageMainMenuController } from '@/data/controller/home/home_page_main_menu_controller';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
+import { Category, CategoryResponse } from '@/data/data_model/category/category_response';
+import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
+import { putIdle, topPage } from '@/view/custom_widget/ui_sections/section_test_kit';
 import { homeBackground, showsPromotionalPicture } from './home';
 import { HomeFloatingBar } from './home_floating_bar';
 import { HomeHeaderPainter } from './home_header_painter';
 import { HomePageBuilder } from './home_page_builder';
-import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
+import { homePageScrollController } from '@/data/controller/home/home_page_scroll_controller';
 
 /** A feature controller that loads nothing and records the pages asked for. */
 class QuietFeatureController extends FeatureController {

@@ -1,9 +1,9 @@
-import { FeatureController } from '../../../data/controller/home/feature_controller';
-import { HomePageMainMenuController } from '../../../data/controller/home/home_page_main_menu_controller';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { Get } from '../../../framework/registry';
-import { logger } from '../../../resource/logger';
-import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
+import { FeatureController } from '@/data/controller/home/feature_controller';
+import { HomePageMainMenuController } from '@/data/controller/home/home_page_main_menu_controller';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { Get } from '@/framework/registry';
+import { logger } from '@/resource/logger';
+import { homePageScrollController } from '@/data/controller/home/home_page_scroll_controller';
 
 /** Share of the scroll extent past which the next page of new arrivals is asked for. */
 export const LOAD_MORE_AT = 0.75;

@@ -1,7 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
-import { MembershipRepository } from '../../../data/repositories/account/membership_repository';
-import { useRequestOnce } from '../../../framework/use_request_once';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
+import { MembershipRepository } from '@/data/repositories/account/membership_repository';
+import { useRequestOnce } from '@/framework/use_request_once';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
 
 export type MemberShipPageProps = Record<string, never>;
 

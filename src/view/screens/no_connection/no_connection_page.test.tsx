@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { navigator } from '../../../framework/navigator';
+import { AppTheme } from '@/application/theme/app_theme';
+import { navigator } from '@/framework/navigator';
 import { NoConnectionPage } from './no_connection_page';
 
 afterEach(() => navigator.resetForTest());

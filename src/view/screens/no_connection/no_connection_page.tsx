@@ -2,7 +2,7 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../../../framework/navigator';
+import { navigator } from '@/framework/navigator';
 
 /** Shown when the shop server cannot be reached and the screen has nothing to show. */
 export function NoConnectionPage() {

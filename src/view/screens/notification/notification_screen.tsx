@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { NotificationController } from '../../../data/controller/notification/notification_controller';
-import { useOwned } from '../../../framework/hooks';
-import { LoadingHud } from '../../../resource/loading_hud';
-import { NoDataWidget } from '../../../resource/no_data_widget';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
+import { NotificationController } from '@/data/controller/notification/notification_controller';
+import { useOwned } from '@/framework/hooks';
+import { LoadingHud } from '@/resource/loading_hud';
+import { NoDataWidget } from '@/resource/no_data_widget';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
 
 export type NotificationScreenProps = Record<string, never>;
 

@@ -10,8 +10,8 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import type { SupportTicketController } from '../../../data/controller/claim/support_ticket_controller';
-import { showSelectImageDialog } from '../../../resource/select_image_dialog';
+import type { SupportTicketController } from '@/data/controller/claim/support_ticket_controller';
+import { showSelectImageDialog } from '@/resource/select_image_dialog';
 
 const outline = '#707070';
 

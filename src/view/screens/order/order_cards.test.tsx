@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen as view, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { OrderItem } from '../../../data/data_model/order/order_item_response';
-import { Order } from '../../../data/data_model/order/order_mini_response';
-import { navigator } from '../../../framework/navigator';
+import { AppTheme } from '@/application/theme/app_theme';
+import { OrderItem } from '@/data/data_model/order/order_item_response';
+import { Order } from '@/data/data_model/order/order_mini_response';
+import { navigator } from '@/framework/navigator';
 import { OrderListItemCard } from './order_list_item_card';
 import { OrderProductCard } from './order_product_card';
 

@@ -1,7 +1,7 @@
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { DetailedOrder } from '../../../data/data_model/order/order_detail_response';
-import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
+import type { DetailedOrder } from '@/data/data_model/order/order_detail_response';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
 
 export interface OrderDetailsBottomSectionProps {
   order: DetailedOrder;

@@ -7,19 +7,19 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import { useIsDark } from '../../../application/theme/use_is_dark';
+import { pages } from '@/application/pages';
+import { useIsDark } from '@/application/theme/use_is_dark';
 import {
   type DeliveryStatus,
   OrderListController,
   type PaymentStatus,
-} from '../../../data/controller/order/order_list_controller';
-import { useOwned } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { BasicShimmer } from '../../../resource/shimmer_helper';
-import { CartIconWidget } from '../../custom_widget/ui_elements/cart_icon_widget';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+} from '@/data/controller/order/order_list_controller';
+import { useOwned } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { BasicShimmer } from '@/resource/shimmer_helper';
+import { CartIconWidget } from '@/view/custom_widget/ui_elements/cart_icon_widget';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
 import { OrderAppBar } from './order_app_bar';
 import { OrderListItemCard } from './order_list_item_card';
 

@@ -9,10 +9,10 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { MyTheme } from '../../../application/theme/my_theme';
-import type { Order } from '../../../data/data_model/order/order_mini_response';
-import { screen, sp } from '../../../framework/screen';
-import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { Order } from '@/data/data_model/order/order_mini_response';
+import { screen, sp } from '@/framework/screen';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
 
 const green = 'rgba(76, 175, 80, 1)';
 const red = 'rgba(244, 67, 54, 1)';

@@ -4,12 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { MyTheme } from '../../../application/theme/my_theme';
-import type { OrderItem } from '../../../data/data_model/order/order_item_response';
-import { screen, sp } from '../../../framework/screen';
-import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
-import { NetworkImage } from '../../../resource/network_image';
-import { openProductPage } from '../../custom_widget/ui_elements/product_cards/product_card_parts';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { OrderItem } from '@/data/data_model/order/order_item_response';
+import { screen, sp } from '@/framework/screen';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
+import { NetworkImage } from '@/resource/network_image';
+import { openProductPage } from '@/view/custom_widget/ui_elements/product_cards/product_card_parts';
 import { Badge } from './order_list_item_card';
 
 const green = 'rgba(76, 175, 80, 1)';

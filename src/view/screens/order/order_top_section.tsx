@@ -2,9 +2,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { MyTheme } from '../../../application/theme/my_theme';
-import type { DetailedOrder } from '../../../data/data_model/order/order_detail_response';
-import { screen } from '../../../framework/screen';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { DetailedOrder } from '@/data/data_model/order/order_detail_response';
+import { screen } from '@/framework/screen';
 import { Badge, PaidMark } from './order_list_item_card';
 
 const green = 'rgba(76, 175, 80, 1)';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DetailedOrder } from '../../../data/data_model/order/order_detail_response';
-import { withDemoShop } from '../../../data/repositories/demo_shop_test_kit';
-import { navigator } from '../../../framework/navigator';
-import { toastStore } from '../../../resource/toast_component';
+import { DetailedOrder } from '@/data/data_model/order/order_detail_response';
+import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { navigator } from '@/framework/navigator';
+import { toastStore } from '@/resource/toast_component';
 import { checkAmount, PartialPaymentCheckoutState } from './partial_payment_state';
 
 const session = withDemoShop();

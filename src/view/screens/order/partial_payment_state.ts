@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { pages } from '../../../application/pages';
-import type { DetailedOrder } from '../../../data/data_model/order/order_detail_response';
-import type { PaymentTypeResponse } from '../../../data/data_model/payment/payment_type_response';
-import { ApiProvider } from '../../../data/network/api_provider';
-import { PaymentRepository } from '../../../data/repositories/payment/payment_repository';
-import { GetxController } from '../../../framework/controller';
-import { navigator } from '../../../framework/navigator';
-import { logger } from '../../../resource/logger';
-import { ToastComponent } from '../../../resource/toast_component';
+import { pages } from '@/application/pages';
+import type { DetailedOrder } from '@/data/data_model/order/order_detail_response';
+import type { PaymentTypeResponse } from '@/data/data_model/payment/payment_type_response';
+import { ApiProvider } from '@/data/network/api_provider';
+import { PaymentRepository } from '@/data/repositories/payment/payment_repository';
+import { GetxController } from '@/framework/controller';
+import { navigator } from '@/framework/navigator';
+import { logger } from '@/resource/logger';
+import { ToastComponent } from '@/resource/toast_component';
 
 /** What "PAY" makes of the typed amount: the text to pay, or the snack bar to show. */
 export type AmountCheck = { amount: string } | { error: string };

@@ -4,9 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { screen } from '../../../framework/screen';
-import { assetUrl } from '../../../resource/asset_url';
-import { argbToCss } from '../../../resource/color_helper';
+import { screen } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { argbToCss } from '@/resource/color_helper';
 import { connectorPaint, doneColor, type TimelineStep, timelineSteps, todoColor } from './timeline_steps';
 
 /** The theme's dark primary colour as ARGB: black by day, white by night. */

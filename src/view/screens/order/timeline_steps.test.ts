@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { connectorPaint, doneColor, timelineSteps, todoColor } from './timeline_steps';
-import { setStepIndex } from '../../../data/controller/order/order_details_controller';
+import { setStepIndex } from '@/data/controller/order/order_details_controller';
 
 const black = 0xff000000;
 const markers = (i: number) => timelineSteps(i, black).steps.map((s) => s.marker);

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../resource/color_helper';
+import { argbToCss } from '@/resource/color_helper';
 
 /** The labels of the delivery timeline, one per delivery state in order. */
 export const _processes = ['Order placed', 'Confirmed', 'Processing', 'On Delivery', 'Delivered'];

@@ -1,7 +1,7 @@
 import PaymentsIcon from '@mui/icons-material/Payments';
 import Typography from '@mui/material/Typography';
-import type { Transaction } from '../../../data/data_model/order/order_detail_response';
-import { screen } from '../../../framework/screen';
+import type { Transaction } from '@/data/data_model/order/order_detail_response';
+import { screen } from '@/framework/screen';
 
 const orange = 'rgba(255, 152, 0, 1)';
 const orangeAccent = 'rgba(255, 171, 64, 1)';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { MemoryAppUpdate } from '../../../platform/app_update';
+import { MemoryAppUpdate } from '@/platform/app_update';
 import { AppUpdatePrompt, AppUpdateStore } from './app_update_prompt';
 
 function setUp() {

@@ -2,9 +2,9 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography }
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useIsTopEntry } from '../../../framework/entry_context';
-import { type AppUpdateAdapter, type AppUpdateInfo, appUpdate } from '../../../platform/app_update';
-import { logger } from '../../../resource/logger';
+import { useIsTopEntry } from '@/framework/entry_context';
+import { type AppUpdateAdapter, type AppUpdateInfo, appUpdate } from '@/platform/app_update';
+import { logger } from '@/resource/logger';
 
 /** The new version on offer, for the whole run (every main page shows the same prompt). */
 export class AppUpdateStore {

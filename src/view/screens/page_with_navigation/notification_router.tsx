@@ -1,5 +1,5 @@
-import { pages } from '../../../application/pages';
-import { navigator } from '../../../framework/navigator';
+import { pages } from '@/application/pages';
+import { navigator } from '@/framework/navigator';
 
 /** Where a tapped notification leads; every target is pushed over the current page. */
 export interface NotificationRouter {

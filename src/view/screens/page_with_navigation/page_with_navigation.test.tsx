@@ -1,25 +1,25 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { themeMode } from '../../../application/theme_mode';
-import { BottomNavigationController } from '../../../data/controller/bottom_navigation/bottom_navigation_controller';
-import { CartController } from '../../../data/controller/cart/cart_controller';
-import { BaseSetting } from '../../../data/data_model/base_setting/base_setting';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { Get } from '../../../framework/registry';
-import { MemoryAppExit, useAppExit } from '../../../platform/app_exit';
-import { localNotifications } from '../../../platform/local_notifications';
-import type { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
-import { type MemoryPushMessaging, pushMessaging } from '../../../platform/push_messaging';
-import { toastStore } from '../../../resource/toast_component';
-import { homePageScrollController } from '../../../data/controller/home/home_page_scroll_controller';
+import { AppTheme } from '@/application/theme/app_theme';
+import { themeMode } from '@/application/theme_mode';
+import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
+import { CartController } from '@/data/controller/cart/cart_controller';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { Get } from '@/framework/registry';
+import { MemoryAppExit, useAppExit } from '@/platform/app_exit';
+import { localNotifications } from '@/platform/local_notifications';
+import type { MemoryLocalNotifications } from '@/platform/local_notifications_memory';
+import { type MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
+import { toastStore } from '@/resource/toast_component';
+import { homePageScrollController } from '@/data/controller/home/home_page_scroll_controller';
 import { PageWithNavigation } from './page_with_navigation';
 
 const starts = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../../application/application', () => ({
+vi.mock('@/application/application', () => ({
   Application: class {
     async initializeApp() {
       starts.count += 1;

@@ -1,6 +1,6 @@
-import { NotificationPlugin } from '../../../application/notification/notification_plugin';
-import { MemoryLocalNotifications } from '../../../platform/local_notifications_memory';
-import { MemoryPushMessaging, type PushMessage } from '../../../platform/push_messaging';
+import { NotificationPlugin } from '@/application/notification/notification_plugin';
+import { MemoryLocalNotifications } from '@/platform/local_notifications_memory';
+import { MemoryPushMessaging, type PushMessage } from '@/platform/push_messaging';
 import { PageWithNavigationBuilder } from './page_with_navigation_builder';
 
 function setUp(picture: Blob | null = new Blob(['png'], { type: 'image/png' })) {

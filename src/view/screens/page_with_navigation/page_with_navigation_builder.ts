@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Application } from '../../../application/application';
-import { NotificationDataModel } from '../../../application/notification/notification_data_model';
+import { Application } from '@/application/application';
+import { NotificationDataModel } from '@/application/notification/notification_data_model';
 import {
   type NotificationPlugin,
   notificationPlugin,
   type ReceivedNotification,
-} from '../../../application/notification/notification_plugin';
-import { exposeNotificationStandIns } from '../../../application/notification/notification_test_hook';
-import { showDataNotification } from '../../../application/notification/firebase_messaging_background_handler';
-import { isRecord } from '../../../data/data_model/reading_kit';
-import { GetxController } from '../../../framework/controller';
-import { type PushMessage, type PushMessagingAdapter, pushMessaging } from '../../../platform/push_messaging';
-import { logger } from '../../../resource/logger';
+} from '@/application/notification/notification_plugin';
+import { exposeNotificationStandIns } from '@/application/notification/notification_test_hook';
+import { showDataNotification } from '@/application/notification/firebase_messaging_background_handler';
+import { isRecord } from '@/data/data_model/reading_kit';
+import { GetxController } from '@/framework/controller';
+import { type PushMessage, type PushMessagingAdapter, pushMessaging } from '@/platform/push_messaging';
+import { logger } from '@/resource/logger';
 import { type NotificationRouter, navigatorNotificationRouter } from './notification_router';
 
 export interface PageWithNavigationDeps {

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { navigator } from '../../../framework/navigator';
+import { navigator } from '@/framework/navigator';
 
 export interface PlaceholderPageProps {
   /** The page's name, also its data-testid. */

@@ -1,5 +1,5 @@
-import { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { ApiProvider } from '../../../data/network/api_provider';
+import { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { ApiProvider } from '@/data/network/api_provider';
 import { frames360, preloadFrames } from './product_360_frames';
 
 const product = (path: string | null, names: string[]) =>

@@ -1,5 +1,5 @@
-import type { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { ApiProvider } from '../../../data/network/api_provider';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { ApiProvider } from '@/data/network/api_provider';
 
 export interface Frames360 {
   horizontal: string[];

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import type { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../framework/navigator';
-import { NoDataWidget } from '../../../resource/no_data_widget';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { NoDataWidget } from '@/resource/no_data_widget';
 import { type Frames360, frames360, preloadFrames } from './product_360_frames';
 
 /** How far a drag goes for one frame, px (a swipe sensitivity of 3). */

@@ -6,40 +6,40 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createElement, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { pages } from '../../../application/pages';
+import { pages } from '@/application/pages';
 import {
   type AddToCartMode,
   ProductDetailsController,
-} from '../../../data/controller/product/product_details_controller';
-import type { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { FeatureController } from '../../../data/controller/home/feature_controller';
-import { ControllerScope, useOwned } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
-import { showProductDetailsSpecifications } from '../../../resource/common/bottom_sheet';
-import { showInsuranceFeeDialog } from '../../custom_widget/ui_elements/insurance/insurance_fee_dialog';
-import { InsuranceWidget } from '../../custom_widget/ui_elements/insurance/insurance_widget';
+} from '@/data/controller/product/product_details_controller';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { FeatureController } from '@/data/controller/home/feature_controller';
+import { ControllerScope, useOwned } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
+import { showProductDetailsSpecifications } from '@/resource/common/bottom_sheet';
+import { showInsuranceFeeDialog } from '@/view/custom_widget/ui_elements/insurance/insurance_fee_dialog';
+import { InsuranceWidget } from '@/view/custom_widget/ui_elements/insurance/insurance_widget';
 import {
   bottomBarSizes,
   BuildBottomAppBar,
-} from '../../custom_widget/ui_elements/product_details/build_bottom_app_bar';
-import { ChoiceOptionListBuilderElement } from '../../custom_widget/ui_elements/product_details/choice_option_elements';
-import { ColorBuilderElement } from '../../custom_widget/ui_elements/product_details/color_builder_element';
-import { PriceRowElement } from '../../custom_widget/ui_elements/product_details/price_row_element';
-import { ProductDetailSlider } from '../../custom_widget/ui_elements/product_details/product_detail_slider';
-import { ProductDetailsShimmer } from '../../custom_widget/ui_elements/product_details/product_details_shimmer';
-import { ProductsYouMayLike } from '../../custom_widget/ui_elements/product_details/products_you_may_like';
-import { QuantityRowElement } from '../../custom_widget/ui_elements/product_details/quantity_row_element';
-import { RatingAndWishElement } from '../../custom_widget/ui_elements/product_details/rating_and_wish_element';
+} from '@/view/custom_widget/ui_elements/product_details/build_bottom_app_bar';
+import { ChoiceOptionListBuilderElement } from '@/view/custom_widget/ui_elements/product_details/choice_option_elements';
+import { ColorBuilderElement } from '@/view/custom_widget/ui_elements/product_details/color_builder_element';
+import { PriceRowElement } from '@/view/custom_widget/ui_elements/product_details/price_row_element';
+import { ProductDetailSlider } from '@/view/custom_widget/ui_elements/product_details/product_detail_slider';
+import { ProductDetailsShimmer } from '@/view/custom_widget/ui_elements/product_details/product_details_shimmer';
+import { ProductsYouMayLike } from '@/view/custom_widget/ui_elements/product_details/products_you_may_like';
+import { QuantityRowElement } from '@/view/custom_widget/ui_elements/product_details/quantity_row_element';
+import { RatingAndWishElement } from '@/view/custom_widget/ui_elements/product_details/rating_and_wish_element';
 import {
   BrandRowElement,
   SellerRowElement,
-} from '../../custom_widget/ui_elements/product_details/seller_brand_rows';
-import { TotalPriceRow } from '../../custom_widget/ui_elements/product_details/total_price_row';
-import { ReviewUI } from '../../custom_widget/ui_elements/review/review_ui';
-import { NewArrivalProductSection } from '../../custom_widget/ui_sections/new_arrival_product_section';
-import { ProductMiddleDetailsSection } from '../../custom_widget/ui_sections/product_middle_details_section';
+} from '@/view/custom_widget/ui_elements/product_details/seller_brand_rows';
+import { TotalPriceRow } from '@/view/custom_widget/ui_elements/product_details/total_price_row';
+import { ReviewUI } from '@/view/custom_widget/ui_elements/review/review_ui';
+import { NewArrivalProductSection } from '@/view/custom_widget/ui_sections/new_arrival_product_section';
+import { ProductMiddleDetailsSection } from '@/view/custom_widget/ui_sections/product_middle_details_section';
 
 const buttonGrey = argbToCss(0xffe0e0e0);
 const black = argbToCss(0xff000000);

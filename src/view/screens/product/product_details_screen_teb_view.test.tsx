@@ -1,17 +1,17 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
-import { AppPages } from '../../../application/routes';
-import { settings } from '../../../application/settings';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { ProductDetailsController } from '../../../data/controller/product/product_details_controller';
-import { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { Get } from '../../../framework/registry';
+import { AppPages } from '@/application/routes';
+import { settings } from '@/application/settings';
+import { AppTheme } from '@/application/theme/app_theme';
+import { ProductDetailsController } from '@/data/controller/product/product_details_controller';
+import { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { Get } from '@/framework/registry';
 import {
   BrandRowElementTabView,
   SellerRowElementTabView,
-} from '../../custom_widget/ui_elements/product_details/tab_view_elements';
+} from '@/view/custom_widget/ui_elements/product_details/tab_view_elements';
 import { ProductDetailsHeader } from './product_details_screen_teb_view';
 
 function product(over: Partial<DetailedProduct> = {}): DetailedProduct {

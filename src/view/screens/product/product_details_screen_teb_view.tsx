@@ -4,26 +4,26 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ProductDetailsController } from '../../../data/controller/product/product_details_controller';
-import type { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { useOwned } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { showTabletProductDetailsSpecifications } from '../../../resource/common/bottom_sheet';
-import { NetworkImage } from '../../../resource/network_image';
-import { showInsuranceFeeDialog } from '../../custom_widget/ui_elements/insurance/insurance_fee_dialog';
-import { InsuranceWidget } from '../../custom_widget/ui_elements/insurance/insurance_widget';
+import { ProductDetailsController } from '@/data/controller/product/product_details_controller';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { useOwned } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { showTabletProductDetailsSpecifications } from '@/resource/common/bottom_sheet';
+import { NetworkImage } from '@/resource/network_image';
+import { showInsuranceFeeDialog } from '@/view/custom_widget/ui_elements/insurance/insurance_fee_dialog';
+import { InsuranceWidget } from '@/view/custom_widget/ui_elements/insurance/insurance_widget';
 import {
   BuildBottomAppBar,
   bottomBarSizes,
-} from '../../custom_widget/ui_elements/product_details/build_bottom_app_bar';
+} from '@/view/custom_widget/ui_elements/product_details/build_bottom_app_bar';
 import {
   openProduct360,
   openProductZoom,
   threeSixtyLogoUrl,
-} from '../../custom_widget/ui_elements/product_details/product_detail_slider';
-import { ProductDetailsShimmer } from '../../custom_widget/ui_elements/product_details/product_details_shimmer';
-import { ProductsYouMayLike } from '../../custom_widget/ui_elements/product_details/products_you_may_like';
+} from '@/view/custom_widget/ui_elements/product_details/product_detail_slider';
+import { ProductDetailsShimmer } from '@/view/custom_widget/ui_elements/product_details/product_details_shimmer';
+import { ProductsYouMayLike } from '@/view/custom_widget/ui_elements/product_details/products_you_may_like';
 import {
   BrandRowElementTabView,
   ChoiceOptionListBuilderElementTabView,
@@ -32,9 +32,9 @@ import {
   RatingAndWishElementTabView,
   SellerRowElementTabView,
   TotalPriceRowTabView,
-} from '../../custom_widget/ui_elements/product_details/tab_view_elements';
-import { ProductReviewSection } from '../../custom_widget/ui_elements/review/review_ui_tab_view';
-import { ProductMiddleDetailsSection } from '../../custom_widget/ui_sections/product_middle_details_section';
+} from '@/view/custom_widget/ui_elements/product_details/tab_view_elements';
+import { ProductReviewSection } from '@/view/custom_widget/ui_elements/review/review_ui_tab_view';
+import { ProductMiddleDetailsSection } from '@/view/custom_widget/ui_sections/product_middle_details_section';
 import {
   goHome,
   NewArrivalsBlock,

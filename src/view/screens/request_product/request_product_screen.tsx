@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import type { ProductRepository } from '../../../data/repositories/product/product_repository';
-import { useRequestOnce } from '../../../framework/use_request_once';
-import { LoadingHud } from '../../../resource/loading_hud';
-import { NoDataWidget } from '../../../resource/no_data_widget';
-import { openProductPage } from '../../custom_widget/ui_elements/product_cards/product_card_parts';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+import type { ProductRepository } from '@/data/repositories/product/product_repository';
+import { useRequestOnce } from '@/framework/use_request_once';
+import { LoadingHud } from '@/resource/loading_hud';
+import { NoDataWidget } from '@/resource/no_data_widget';
+import { openProductPage } from '@/view/custom_widget/ui_elements/product_cards/product_card_parts';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
 import { PendingRow } from '../review/pending_row';
 
 export interface RequestProductScreenProps {

@@ -3,13 +3,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Card, IconButton, Rating, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { maxReviewPhotos, ReviewController } from '../../../data/controller/review/review_controller';
-import { useEntry, useRouteArgs } from '../../../framework/entry_context';
-import { useOwned } from '../../../framework/hooks';
-import { navigator } from '../../../framework/navigator';
-import { LoadingHud } from '../../../resource/loading_hud';
-import { showSelectImageDialog } from '../../../resource/select_image_dialog';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
+import { maxReviewPhotos, ReviewController } from '@/data/controller/review/review_controller';
+import { useEntry, useRouteArgs } from '@/framework/entry_context';
+import { useOwned } from '@/framework/hooks';
+import { navigator } from '@/framework/navigator';
+import { LoadingHud } from '@/resource/loading_hud';
+import { showSelectImageDialog } from '@/resource/select_image_dialog';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
 
 export type AddReviewToProductProps = Record<string, never>;
 

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { NetworkImage } from '../../../resource/network_image';
+import { NetworkImage } from '@/resource/network_image';
 
 export interface PendingRowProps {
   /** The row's test id prefix. */

@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppPages } from '../../../application/routes';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { DetailedProduct, Review } from '../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
+import { AppPages } from '@/application/routes';
+import { AppTheme } from '@/application/theme/app_theme';
+import { DetailedProduct, Review } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
 import { Reviews } from './reviews';
 
 const fiveLines = 'Line one\nLine two\nLine three\nLine four\nLine five';

@@ -7,12 +7,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { DetailedProduct } from '../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
-import { StarRating, starOrange } from '../../custom_widget/ui_elements/product_details/star_rating';
-import { ReviewUI } from '../../custom_widget/ui_elements/review/review_ui';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
+import { StarRating, starOrange } from '@/view/custom_widget/ui_elements/product_details/star_rating';
+import { ReviewUI } from '@/view/custom_widget/ui_elements/review/review_ui';
 import { averageText, starBars } from './review_summary';
 
 const barGround = argbToCss(0xffb8c7cb);

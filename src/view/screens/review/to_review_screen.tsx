@@ -1,13 +1,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { ReviewController } from '../../../data/controller/review/review_controller';
-import { navigator } from '../../../framework/navigator';
-import { useOwned } from '../../../framework/hooks';
-import { LoadingHud } from '../../../resource/loading_hud';
-import { NoDataWidget } from '../../../resource/no_data_widget';
-import { openProductPage } from '../../custom_widget/ui_elements/product_cards/product_card_parts';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+import { ReviewController } from '@/data/controller/review/review_controller';
+import { navigator } from '@/framework/navigator';
+import { useOwned } from '@/framework/hooks';
+import { LoadingHud } from '@/resource/loading_hud';
+import { NoDataWidget } from '@/resource/no_data_widget';
+import { openProductPage } from '@/view/custom_widget/ui_elements/product_cards/product_card_parts';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
 import { PendingRow } from './pending_row';
 
 export type ToReviewScreenProps = Record<string, never>;

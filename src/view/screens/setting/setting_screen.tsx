@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
-import { mainPageRoute } from '../../../data/controller/auth/auth_controller';
-import { navigator } from '../../../framework/navigator';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
-import { appDayNightColors, DayNightSwitcher } from '../../custom_widget/ui_elements/day_night_switcher';
-import { onDarkModeChanged, storedDarkMode } from '../../custom_widget/ui_sections/light_dark_mode_section';
-import { LogoutAlert } from '../../custom_widget/ui_sections/main_drawer';
+import { mainPageRoute } from '@/data/controller/auth/auth_controller';
+import { navigator } from '@/framework/navigator';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
+import { appDayNightColors, DayNightSwitcher } from '@/view/custom_widget/ui_elements/day_night_switcher';
+import { onDarkModeChanged, storedDarkMode } from '@/view/custom_widget/ui_sections/light_dark_mode_section';
+import { LogoutAlert } from '@/view/custom_widget/ui_sections/main_drawer';
 
 export type SettingScreenProps = Record<string, never>;
 

@@ -5,12 +5,12 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
-import type { SellerViewAllProductController } from '../../../data/controller/shop/seller_view_all_product_controller';
-import { SheetDragHandle } from '../../../framework/draggable_sheet';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
-import { MyTheme } from '../../../application/theme/my_theme';
-import { CustomChip } from '../../custom_widget/ui_elements/custom_chip';
+import type { SellerViewAllProductController } from '@/data/controller/shop/seller_view_all_product_controller';
+import { SheetDragHandle } from '@/framework/draggable_sheet';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { MyTheme } from '@/application/theme/my_theme';
+import { CustomChip } from '@/view/custom_widget/ui_elements/custom_chip';
 
 /** The filter sheet's heights: dragged between a fifth and three quarters of the screen, opens at 40 %. */
 export const filterSheetHeights = { min: 0.2, initial: 0.4, max: 0.75 };

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { pages } from '../../../application/pages';
-import type { Category } from '../../../data/data_model/category/category_response_seller';
-import { navigator } from '../../../framework/navigator';
-import { AutoSizeText } from '../../../resource/auto_size_text';
-import { placeholderAssetUrl, resolveImageUrl } from '../../../resource/image_url';
+import { pages } from '@/application/pages';
+import type { Category } from '@/data/data_model/category/category_response_seller';
+import { navigator } from '@/framework/navigator';
+import { AutoSizeText } from '@/resource/auto_size_text';
+import { placeholderAssetUrl, resolveImageUrl } from '@/resource/image_url';
 
 export interface SellerCategoryFilterProps {
   category: Category | null;

@@ -3,20 +3,20 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import type { Product } from '../../../data/data_model/product/product_mini_response';
+import type { Product } from '@/data/data_model/product/product_mini_response';
 import {
   SHOP_PAGING_SHARE,
   SellerViewAllProductController,
-} from '../../../data/controller/shop/seller_view_all_product_controller';
-import { useEntry } from '../../../framework/entry_context';
-import { useOwned } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
-import { NoDataWidget } from '../../../resource/no_data_widget';
-import { ProductGridShimmer } from '../../../resource/shimmer_helper';
-import { CartIconWidget, openCartPage } from '../../custom_widget/ui_elements/cart_icon_widget';
-import { ProductScreen } from '../../custom_widget/ui_elements/product_cards/product_cart_design1';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
-import { WindowedGrid } from '../../custom_widget/ui_elements/windowed_grid';
+} from '@/data/controller/shop/seller_view_all_product_controller';
+import { useEntry } from '@/framework/entry_context';
+import { useOwned } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
+import { NoDataWidget } from '@/resource/no_data_widget';
+import { ProductGridShimmer } from '@/resource/shimmer_helper';
+import { CartIconWidget, openCartPage } from '@/view/custom_widget/ui_elements/cart_icon_widget';
+import { ProductScreen } from '@/view/custom_widget/ui_elements/product_cards/product_cart_design1';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
+import { WindowedGrid } from '@/view/custom_widget/ui_elements/windowed_grid';
 import { openFilterBottom } from './filter_bottom';
 
 /** deepOrangeAccent. */

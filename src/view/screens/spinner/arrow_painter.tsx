@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { LUCK_COLOR } from '../../../data/data_model/spinner/luck';
-import { screen } from '../../../framework/screen';
-import { argbToCss } from '../../../resource/color_helper';
+import { LUCK_COLOR } from '@/data/data_model/spinner/luck';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 
 export interface ArrowPainterProps {
   /** The START button's side, px: the pointer is painted on its area. */

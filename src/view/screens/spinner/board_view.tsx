@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useId } from 'react';
-import { useIsDark } from '../../../application/theme/use_is_dark';
-import { labelTurn } from '../../../data/controller/spinner/spin_landing';
-import type { Luck } from '../../../data/data_model/spinner/luck';
-import { argbToCss } from '../../../resource/color_helper';
+import { useIsDark } from '@/application/theme/use_is_dark';
+import { labelTurn } from '@/data/controller/spinner/spin_landing';
+import type { Luck } from '@/data/data_model/spinner/luck';
+import { argbToCss } from '@/resource/color_helper';
 
 /** The label's turn against its frame: −80 radians, about 96.3 degrees clockwise. */
 const LABEL_RADIANS = -80;

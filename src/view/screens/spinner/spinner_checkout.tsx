@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { wheelHeadingFontFamily } from '../../../application/theme/styles';
+import { wheelHeadingFontFamily } from '@/application/theme/styles';
 import {
   noLuckMessage,
   SpinnerCheckoutController,
-} from '../../../data/controller/spinner/spinner_checkout_controller';
-import { BaseSettingService } from '../../../data/service/base_setting_service';
-import { useFind, useOwned } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
-import { assetUrl } from '../../../resource/asset_url';
-import { LottieAnimation } from '../../../resource/lottie_animation';
+} from '@/data/controller/spinner/spinner_checkout_controller';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { useFind, useOwned } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { LottieAnimation } from '@/resource/lottie_animation';
 
 export type SpinnerCheckoutProps = Record<string, never>;
 

@@ -4,12 +4,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { wheelHeadingFontFamily } from '../../../application/theme/styles';
-import { SPIN_DURATION_MS } from '../../../data/controller/spinner/spin_landing';
-import { SpinnerController } from '../../../data/controller/spinner/spinner_controller';
-import { useOwned } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
-import { NoDataWidget } from '../../../resource/no_data_widget';
+import { wheelHeadingFontFamily } from '@/application/theme/styles';
+import { SPIN_DURATION_MS } from '@/data/controller/spinner/spin_landing';
+import { SpinnerController } from '@/data/controller/spinner/spinner_controller';
+import { useOwned } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
+import { NoDataWidget } from '@/resource/no_data_widget';
 import { ArrowPainter } from './arrow_painter';
 import { BoardView } from './board_view';
 

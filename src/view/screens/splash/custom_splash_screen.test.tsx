@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noteSplashDrawn, resetSplashClock } from '../../../application/splash_clock';
-import { navigator } from '../../../framework/navigator';
+import { noteSplashDrawn, resetSplashClock } from '@/application/splash_clock';
+import { navigator } from '@/framework/navigator';
 import { CustomSplashScreen } from './custom_splash_screen';
 
 beforeEach(() => {

@@ -2,11 +2,11 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { BounceAnimationBuilder } from '../../../application/animations/bounce_animation_builder';
-import { SplashLogo } from '../../../application/boot_splash';
-import { remainingSplashMs, SPLASH_DURATION_MS } from '../../../application/splash_clock';
-import { navigator } from '../../../framework/navigator';
-import { screen } from '../../../framework/screen';
+import { BounceAnimationBuilder } from '@/application/animations/bounce_animation_builder';
+import { SplashLogo } from '@/application/boot_splash';
+import { remainingSplashMs, SPLASH_DURATION_MS } from '@/application/splash_clock';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
 
 export interface CustomSplashScreenProps {
   /** The logo's address. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { splashLogoUrl } from '../../../application/boot_splash';
-import { screen } from '../../../framework/screen';
+import { splashLogoUrl } from '@/application/boot_splash';
+import { screen } from '@/framework/screen';
 import { CustomSplashScreen } from './custom_splash_screen';
 
 export const splashLogo = splashLogoUrl;

@@ -1,13 +1,13 @@
 import { Box, Card, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { UIEvent } from 'react';
-import { MyTheme } from '../../../application/theme/my_theme';
-import type { Recharge } from '../../../data/data_model/wallet/wallet_recharge_response';
-import { getFormattedRechargeListIndex, WalletState } from '../../../data/controller/wallet/wallet_state';
-import { useOwned } from '../../../framework/hooks';
-import { BasicShimmer } from '../../../resource/shimmer_helper';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { Recharge } from '@/data/data_model/wallet/wallet_recharge_response';
+import { getFormattedRechargeListIndex, WalletState } from '@/data/controller/wallet/wallet_state';
+import { useOwned } from '@/framework/hooks';
+import { BasicShimmer } from '@/resource/shimmer_helper';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
 
 export interface WalletProps {
   /** Passed by the account page; the page does not depend on it. */

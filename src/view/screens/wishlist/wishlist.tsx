@@ -1,23 +1,23 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { MyTheme } from '../../../application/theme/my_theme';
-import type { WishlistItem } from '../../../data/data_model/account/wishlist_response';
-import { WishlistState } from '../../../data/controller/wishlist/wishlist_state';
-import { isLoggedIn } from '../../../data/local/shared_values';
-import { useOwned } from '../../../framework/hooks';
-import { screen } from '../../../framework/screen';
-import { getCurrencyCalculatedPrice } from '../../../resource/currency_price';
-import { NetworkImage } from '../../../resource/network_image';
-import { NoDataWidget } from '../../../resource/no_data_widget';
-import { ListShimmer } from '../../../resource/shimmer_helper';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { WishlistItem } from '@/data/data_model/account/wishlist_response';
+import { WishlistState } from '@/data/controller/wishlist/wishlist_state';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { useOwned } from '@/framework/hooks';
+import { screen } from '@/framework/screen';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
+import { NetworkImage } from '@/resource/network_image';
+import { NoDataWidget } from '@/resource/no_data_widget';
+import { ListShimmer } from '@/resource/shimmer_helper';
 import {
   cardColors,
   openProductPage,
-} from '../../custom_widget/ui_elements/product_cards/product_card_parts';
-import { RefreshIndicator } from '../../custom_widget/ui_elements/refresh_indicator';
-import { WindowedGrid } from '../../custom_widget/ui_elements/windowed_grid';
-import { PageAppBar } from '../../custom_widget/ui_elements/page_app_bar';
+} from '@/view/custom_widget/ui_elements/product_cards/product_card_parts';
+import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
+import { WindowedGrid } from '@/view/custom_widget/ui_elements/windowed_grid';
+import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
 
 export type WishlistProps = Record<string, never>;
 

@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
-import { AppPages } from '../../../application/routes';
-import { AppTheme } from '../../../application/theme/app_theme';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { stubCarouselGlobals } from '../../custom_widget/ui_sections/section_test_kit';
+import { AppPages } from '@/application/routes';
+import { AppTheme } from '@/application/theme/app_theme';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { stubCarouselGlobals } from '@/view/custom_widget/ui_sections/section_test_kit';
 
 beforeAll(stubCarouselGlobals);
 

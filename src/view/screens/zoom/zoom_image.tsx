@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useRouteArgs } from '../../../framework/entry_context';
-import { navigator } from '../../../framework/navigator';
-import { NetworkImage } from '../../../resource/network_image';
+import { useRouteArgs } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { NetworkImage } from '@/resource/network_image';
 import { readZoomArgs } from './zoom_args';
 
 /** How far a picture may be enlarged past its contained fit. */

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { Product } from '../../../../data/data_model/product/product_mini_response';
-import { NetworkImage } from '../../../../resource/network_image';
+import { Product } from '@/data/data_model/product/product_mini_response';
+import { NetworkImage } from '@/resource/network_image';
 import {
   badgeLook,
   CardButton,

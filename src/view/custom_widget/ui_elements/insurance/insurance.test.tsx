@@ -1,16 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { AppTheme } from '../../../../application/theme/app_theme';
-import { ProductDetailsController } from '../../../../data/controller/product/product_details_controller';
+import { AppTheme } from '@/application/theme/app_theme';
+import { ProductDetailsController } from '@/data/controller/product/product_details_controller';
 import {
   DetailedProduct,
   Insurance,
   InsurancesOption,
-} from '../../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../../framework/navigator';
-import { NavigatorView } from '../../../../framework/navigator_view';
-import { Get } from '../../../../framework/registry';
+} from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { Get } from '@/framework/registry';
 import { getDashedPath } from './dotted_border';
 import { showInsuranceFeeDialog } from './insurance_fee_dialog';
 import { InsuranceWidget } from './insurance_widget';

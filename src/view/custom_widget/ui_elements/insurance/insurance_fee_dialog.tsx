@@ -1,13 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { createElement } from 'react';
-import type { ProductDetailsController } from '../../../../data/controller/product/product_details_controller';
-import type { InsurancesOption } from '../../../../data/data_model/product/product_details_response';
-import { useEntry } from '../../../../framework/entry_context';
-import { navigator } from '../../../../framework/navigator';
-import { getCurrencyCalculatedPrice } from '../../../../resource/currency_price';
-import { roundMoney } from '../../../../resource/number_text';
-import { ScaleFadeDialog } from '../../../../resource/scale_fade_dialog';
+import type { ProductDetailsController } from '@/data/controller/product/product_details_controller';
+import type { InsurancesOption } from '@/data/data_model/product/product_details_response';
+import { useEntry } from '@/framework/entry_context';
+import { navigator } from '@/framework/navigator';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
+import { roundMoney } from '@/resource/number_text';
+import { ScaleFadeDialog } from '@/resource/scale_fade_dialog';
 import { DottedBorder } from './dotted_border';
 
 const deepOrange = 'rgba(255, 87, 34, 1)';

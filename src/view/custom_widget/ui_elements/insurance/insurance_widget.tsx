@@ -1,14 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { MyTheme } from '../../../../application/theme/my_theme';
-import type { ProductDetailsController } from '../../../../data/controller/product/product_details_controller';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { ProductDetailsController } from '@/data/controller/product/product_details_controller';
 import type {
   DetailedProduct,
   Insurance,
   InsurancesOption,
-} from '../../../../data/data_model/product/product_details_response';
-import { logger } from '../../../../resource/logger';
+} from '@/data/data_model/product/product_details_response';
+import { logger } from '@/resource/logger';
 import { DottedBorder } from './dotted_border';
 
 const titleGrey = 'rgba(117, 117, 117, 1)';

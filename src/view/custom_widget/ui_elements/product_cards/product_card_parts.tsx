@@ -8,14 +8,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { pages } from '../../../../application/pages';
-import type { TextRole } from '../../../../application/theme/text_theme';
-import type { Product } from '../../../../data/data_model/product/product_mini_response';
-import { navigator } from '../../../../framework/navigator';
-import { screen } from '../../../../framework/screen';
-import { argbToCss } from '../../../../resource/color_helper';
-import { assetUrl } from '../../../../resource/asset_url';
-import { getCurrencyCalculatedPrice } from '../../../../resource/currency_price';
+import { pages } from '@/application/pages';
+import type { TextRole } from '@/application/theme/text_theme';
+import type { Product } from '@/data/data_model/product/product_mini_response';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
+import { assetUrl } from '@/resource/asset_url';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
 
 /** The product cards' colours. */
 export const cardColors = {

@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { MyTheme } from '../../../../application/theme/my_theme';
-import type { ProductDetailsController } from '../../../../data/controller/product/product_details_controller';
-import { isLoggedIn } from '../../../../data/local/shared_values';
-import { screen } from '../../../../framework/screen';
-import { argbToCss } from '../../../../resource/color_helper';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { ProductDetailsController } from '@/data/controller/product/product_details_controller';
+import { isLoggedIn } from '@/data/local/shared_values';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { CartIconWidget } from '../cart_icon_widget';
 import { deepOrange } from './flat_card';
 

@@ -1,12 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { MyTheme } from '../../../../application/theme/my_theme';
-import type {
-  ChoiceOption,
-  DetailedProduct,
-} from '../../../../data/data_model/product/product_details_response';
-import { argbToCss } from '../../../../resource/color_helper';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { ChoiceOption, DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { argbToCss } from '@/resource/color_helper';
 import { FlatCard, labelGrey, sidewaysStrip } from './flat_card';
 
 const chipGrey = argbToCss(0xffe0e0e1);

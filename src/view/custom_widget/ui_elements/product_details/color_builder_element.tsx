@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
-import { assetUrl } from '../../../../resource/asset_url';
-import { argbToCss, ColorHelper } from '../../../../resource/color_helper';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { assetUrl } from '@/resource/asset_url';
+import { argbToCss, ColorHelper } from '@/resource/color_helper';
 import { FlatCard, labelGrey, sidewaysStrip } from './flat_card';
 
 const purple = argbToCss(0xff9c27b0);

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../../../../resource/color_helper';
+import { argbToCss } from '@/resource/color_helper';
 
 /** Corners cut (bevelled) by 6, not rounded. */
 export const bevelledCorners =

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { getCurrencyCalculatedPrice } from '../../../../resource/currency_price';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
 import { deepOrange } from './flat_card';
 
 export interface PriceRowElementProps {

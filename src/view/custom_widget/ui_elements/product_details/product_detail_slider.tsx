@@ -1,13 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
-import { pages } from '../../../../application/pages';
-import type { ProductDetailsController } from '../../../../data/controller/product/product_details_controller';
-import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../../framework/navigator';
-import { screen } from '../../../../framework/screen';
-import { assetUrl } from '../../../../resource/asset_url';
-import { NetworkImage } from '../../../../resource/network_image';
+import { pages } from '@/application/pages';
+import type { ProductDetailsController } from '@/data/controller/product/product_details_controller';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { assetUrl } from '@/resource/asset_url';
+import { NetworkImage } from '@/resource/network_image';
 
 export const threeSixtyLogoUrl = assetUrl('assets/icon/3d_logo.png');
 

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { ShimmerHelper } from '../../../../resource/shimmer_helper';
+import { ShimmerHelper } from '@/resource/shimmer_helper';
 
 /** The product page while its product and first price load: a large box, list rows and a product grid. */
 export function ProductDetailsShimmer() {

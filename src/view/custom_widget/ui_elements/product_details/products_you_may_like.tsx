@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { ProductDetailsController } from '../../../../data/controller/product/product_details_controller';
+import type { ProductDetailsController } from '@/data/controller/product/product_details_controller';
 import { ProductStaggeredGrid } from '../product_staggered_grid';
 
 export interface ProductsYouMayLikeProps {

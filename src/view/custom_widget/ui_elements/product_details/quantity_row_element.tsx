@@ -3,10 +3,10 @@ import Remove from '@mui/icons-material/Remove';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { MyTheme } from '../../../../application/theme/my_theme';
-import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
-import { argbToCss } from '../../../../resource/color_helper';
-import { logger } from '../../../../resource/logger';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { argbToCss } from '@/resource/color_helper';
+import { logger } from '@/resource/logger';
 import { FlatCard, labelGrey } from './flat_card';
 
 const pillBorder = argbToCss(0xffdedede);

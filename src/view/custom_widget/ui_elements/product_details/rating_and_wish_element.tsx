@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
 import { StarRating } from './star_rating';
 
 export interface RatingAndWishElementProps {

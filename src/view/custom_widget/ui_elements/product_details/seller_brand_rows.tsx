@@ -2,15 +2,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { pages } from '../../../../application/pages';
-import { settings } from '../../../../application/settings';
-import { BrandBinding } from '../../../../data/binding/brand_binding';
-import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../../framework/navigator';
-import { screen } from '../../../../framework/screen';
-import { argbToCss } from '../../../../resource/color_helper';
-import { resolveImageUrl } from '../../../../resource/image_url';
-import { NetworkImage } from '../../../../resource/network_image';
+import { pages } from '@/application/pages';
+import { settings } from '@/application/settings';
+import { BrandBinding } from '@/data/binding/brand_binding';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
+import { resolveImageUrl } from '@/resource/image_url';
+import { NetworkImage } from '@/resource/network_image';
 import { bevelledCorners, labelGrey } from './flat_card';
 
 /** A shop or brand logo: a path after the special-images base address, an absolute address as given. */

@@ -1,7 +1,7 @@
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
-import { argbToCss } from '../../../../resource/color_helper';
+import { argbToCss } from '@/resource/color_helper';
 
 /** orangeAccent, the stars' colour unless told. */
 export const starOrange = argbToCss(0xffffab40);

@@ -1,12 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { MyTheme } from '../../../../application/theme/my_theme';
-import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
-import { sp } from '../../../../framework/screen';
-import { argbToCss, ColorHelper } from '../../../../resource/color_helper';
-import { getCurrencyCalculatedPrice } from '../../../../resource/currency_price';
-import { NetworkImage } from '../../../../resource/network_image';
+import { MyTheme } from '@/application/theme/my_theme';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { sp } from '@/framework/screen';
+import { argbToCss, ColorHelper } from '@/resource/color_helper';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
+import { NetworkImage } from '@/resource/network_image';
 import { type ChoiceCallback, chipText } from './choice_option_elements';
 import { ColorCheckerContainer } from './color_builder_element';
 import { bevelledCorners, labelGrey, sidewaysStrip, totalRed } from './flat_card';

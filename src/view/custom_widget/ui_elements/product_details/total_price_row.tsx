@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { DetailedProduct } from '../../../../data/data_model/product/product_details_response';
-import { getCurrencyCalculatedPrice } from '../../../../resource/currency_price';
+import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
+import { getCurrencyCalculatedPrice } from '@/resource/currency_price';
 import { FlatCard, labelGrey, totalRed } from './flat_card';
 
 export interface TotalPriceRowProps {

@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppPages } from '../../../../application/routes';
-import { settings } from '../../../../application/settings';
-import { AppTheme } from '../../../../application/theme/app_theme';
-import { Review } from '../../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../../framework/navigator';
-import { NavigatorView } from '../../../../framework/navigator_view';
+import { AppPages } from '@/application/routes';
+import { settings } from '@/application/settings';
+import { AppTheme } from '@/application/theme/app_theme';
+import { Review } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
 import { ReviewUI } from './review_ui';
 
 const review = (image: string[], comment = 'Exactly as described, fast delivery.') =>

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { Review } from '../../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../../framework/navigator';
-import { screen } from '../../../../framework/screen';
-import { NetworkImage } from '../../../../resource/network_image';
+import type { Review } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { screen } from '@/framework/screen';
+import { NetworkImage } from '@/resource/network_image';
 import { clampLines } from '../product_cards/product_card_parts';
 import { StarRating } from '../product_details/star_rating';
 

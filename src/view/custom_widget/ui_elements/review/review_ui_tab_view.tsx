@@ -2,11 +2,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { pages } from '../../../../application/pages';
-import type { DetailedProduct, Review } from '../../../../data/data_model/product/product_details_response';
-import { navigator } from '../../../../framework/navigator';
-import { sp } from '../../../../framework/screen';
-import { argbToCss } from '../../../../resource/color_helper';
+import { pages } from '@/application/pages';
+import type { DetailedProduct, Review } from '@/data/data_model/product/product_details_response';
+import { navigator } from '@/framework/navigator';
+import { sp } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { clampLines } from '../product_cards/product_card_parts';
 import { ReviewPictures } from './review_ui';
 

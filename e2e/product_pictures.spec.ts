@@ -102,7 +102,19 @@ test.describe('product pictures and reviews', () => {
     const first = zoom(page).getByTestId('ZoomImage-page-0');
     await expect(first).toHaveAttribute('data-scale', '1.00');
     await first.dblclick();
-    await expect.poll(async () => Number(await first.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+    // The zoom runs as an animation: the second double tap comes once it has come to rest.
+    let last = 0;
+    await expect
+      .poll(
+        async () => {
+          const now = Number(await first.getAttribute('data-scale'));
+          const settled = now > 1.5 && now === last;
+          last = now;
+          return settled;
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
     await first.dblclick();
     await expect(first).toHaveAttribute('data-scale', '1.00');
     await dragBy(page, first, -0.7 * (await first.boundingBox())!.width, 0);

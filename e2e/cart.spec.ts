@@ -142,10 +142,13 @@ test.describe('cart page', () => {
     await signedInWithCart(page, demo);
     await addToCart(page.request, knownProducts.plain, 1);
     await expect(cartPage(page).getByTestId('Cart-count')).toHaveText('3 X items');
-    // While any request of the app is on its way the loading overlay takes the touches.
-    await expect(cartPage(page).getByTestId('LoadingHud')).not.toHaveAttribute('data-blocking');
-    await touchPull(page, cartPage(page).getByTestId('Cart-refresh-scroller'), 12, 12);
-    await expect(cartPage(page).getByTestId('Cart-count')).toHaveText('4 X items');
+    // While any request of the app is on its way the loading overlay takes the touches, and the
+    // home page's delayed loads can start one just as the finger comes down: then pull again.
+    await expect(async () => {
+      await expect(cartPage(page).getByTestId('LoadingHud')).not.toHaveAttribute('data-blocking');
+      await touchPull(page, cartPage(page).getByTestId('Cart-refresh-scroller'), 12, 12);
+      await expect(cartPage(page).getByTestId('Cart-count')).toHaveText('4 X items', { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     await expect(badge(page)).toHaveText('4');
   });
 

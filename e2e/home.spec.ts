@@ -73,6 +73,9 @@ test.describe('home page', () => {
     void demo;
     await openHome(page);
     await expect(cards(page, 'FeaturedProductSection').first()).toBeVisible();
+    // The recommended row comes a second after the page: once it is in, the browser's scroll
+    // anchoring cannot move the offsets below.
+    await expect(page.getByTestId('Home').getByText('Recommended For You')).toBeAttached();
     const bar = page.getByTestId('Home-floatingBar');
     await expect(bar).toBeHidden();
 

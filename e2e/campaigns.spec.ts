@@ -1,4 +1,4 @@
-import { expect, openMainPage, type Page, test } from './fixtures';
+import { expect, openMainPage, type Page, test, withHooks } from './fixtures';
 
 type OpeningHooks = { __zemiraTest: { openPage(n: string, p: unknown): Promise<unknown> } };
 
@@ -43,6 +43,8 @@ test.describe('the home page', () => {
     await expect(section.getByRole('heading', { name: 'Recommended For You' })).toBeAttached({
       timeout: 5000,
     });
+    // The reply is written to the cache behind the other replies of the start: wait until it landed.
+    await withHooks(page, (h) => h.hive.flush());
     // The next start's server answer never comes: what shows is the copy kept from this run.
     await demo.fault({ path: 'products/recommended', delay: 60000 });
     await page.reload();

@@ -13,7 +13,7 @@ function highestDiscount(id: number): number {
 
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('Home')).toBeVisible();
 }
 

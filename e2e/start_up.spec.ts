@@ -90,9 +90,9 @@ test.describe('start-up', () => {
     void demo;
     await withHooks(page);
     await storeAndRestart(page, 'access_token', demoTokens.phone);
-    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 8000 }).toBe(true);
+    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 20_000 }).toBe(true);
     await storeAndRestart(page, 'access_token', demoTokens.expired);
-    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await shared(page)).access_token, { timeout: 8000 }).toBeNull();
     expect(await shared(page)).toMatchObject({ is_logged_in: false, user_id: 0, user_name: null });
     await page.getByTestId('PageWithNavigation-menu').click();

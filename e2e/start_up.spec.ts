@@ -126,3 +126,33 @@ test.describe('start-up', () => {
     expect(size).toBeCloseTo(expected, 0);
   });
 });
+
+test.describe('a first visit that loses the connection while the code comes', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('stays on the splash, then starts once the connection is back', async ({ page, context, demo }) => {
+    void demo;
+    const shell = await (await page.request.get('/')).text();
+    const inShell = new Set([...shell.matchAll(/(?:src|href)="(\/bundle\/[^"]+\.js)"/g)].map((m) => m[1]));
+    let cut = false;
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/bundle/*.js', async (route) => {
+      if (inShell.has(new URL(route.request().url()).pathname)) return route.continue();
+      if (!cut) {
+        cut = true;
+        await context.setOffline(true);
+      }
+      held.push(() => route.abort('internetdisconnected'));
+      await held.at(-1)!();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('Splash')).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('Splash')).toBeVisible();
+
+    await page.unroute('**/bundle/*.js');
+    await context.setOffline(false);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
+  });
+});

@@ -16,7 +16,11 @@ const row = (page: Page, text: string) => searchPage(page).getByRole('button', {
  * designed.
  */
 async function findings(page: Page, testId: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .include(`[data-testid="${testId}"]`)
+    // The product cards, in the shop's colours, are checked with the home page's lists.
+    .exclude('[data-testid="FlashDealProductCard"]')
+    .analyze();
   return violations.flatMap((v) =>
     v.nodes
       .filter(
@@ -62,6 +66,8 @@ test.describe('the search page', () => {
     await field(page).fill('Classic');
     await field(page).press('Enter');
     await expect(page.getByTestId('Filter-count')).toHaveText("16 Items found for 'Classic'");
+    await expect(page.getByTestId('Filter-products').getByText(/৳/).first()).toBeVisible();
+    expect(await findings(page, 'Filter')).toEqual([]);
     await page.getByTestId('Filter-search').click();
     await expect(page.getByTestId('MainSearchPage')).toBeVisible();
     await field(page).fill('a');

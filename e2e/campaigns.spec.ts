@@ -146,6 +146,28 @@ test.describe("a campaign's listing", () => {
     await expect(listing.getByTestId('CampaignViewAllProducts-products')).toBeVisible();
   });
 
+  test('further pages follow the scroll and stop once every product of the total is in', async ({
+    page,
+    demo,
+  }) => {
+    const listing = await openEidMegaSale(page, demo);
+    const scroller = listing.locator('main');
+    const height = () => scroller.evaluate((el) => el.scrollHeight);
+    const firstPage = await height();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(() => campaignPages(demo))
+      .toEqual(['/api/v1/campaign-all-products/1?page=1', '/api/v1/campaign-all-products/1?page=2']);
+    await expect.poll(height).toBeGreaterThan(firstPage);
+    // The shop's 22 products are all in: scrolling on asks nothing more.
+    for (let i = 0; i < 4; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scroller.evaluate((el) => el.scrollBy(0, -5));
+    }
+    await expect(listing.getByTestId('CampaignViewAllProducts-products')).toBeVisible();
+    expect(await campaignPages(demo)).toHaveLength(2);
+  });
+
   test('a swipe from the right edge opens the filter; a price range filters, a reversed one only warns', async ({
     page,
     demo,

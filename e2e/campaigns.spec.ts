@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import {
   type DemoControls,
   expect,
+  expectCategoryProducts,
   openHome,
   openMainPage,
   type Page,
@@ -264,6 +265,26 @@ test.describe('the products of an offer by id', () => {
     await expect.poll(async () => (await campaignPages(demo)).length).toBeGreaterThan(2);
     const pages = (await campaignPages(demo)).map((u) => Number(u.slice(byId.length)));
     expect(pages).toEqual(pages.map((_, i) => i + 1));
+  });
+  test('after a campaign page, the strip shows the categories it loaded; a tile opens its products', async ({
+    page,
+    demo,
+  }) => {
+    await openEidMegaSale(page, demo);
+    await page.evaluate(() => {
+      void (window as unknown as OpeningHooks).__zemiraTest.openPage('CampaignViewAllProductsById', {
+        id: 3,
+        title: 'Home Makeover',
+      });
+    });
+    const offer = page.getByTestId('CampaignViewAllProductsById');
+    await expect(offer.getByTestId('CampaignViewAllProductsById-title')).toHaveText('Home Makeover');
+    const tiles = offer.getByTestId('CampaignViewAllProductsById-category');
+    await expect(tiles).toHaveText(['Fashion', 'Beauty & Personal Care']);
+    await expect.poll(() => campaignPages(demo)).toContain('/api/v1/campaign-all-products/3?page=1');
+    expect(await findings(page, 'CampaignViewAllProductsById')).toEqual([]);
+    await tiles.filter({ hasText: 'Fashion' }).click();
+    await expectCategoryProducts(page, demo, 'Fashion', 2);
   });
 });
 

@@ -139,7 +139,16 @@ export const CampaignFilterPanel = observer(function CampaignFilterPanel({
         <Button fullWidth variant="outlined" color="inherit" onClick={onReset}>
           RESET
         </Button>
-        <Button fullWidth variant="contained" onClick={onApply}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={onApply}
+          sx={{
+            bgcolor: 'text.primary',
+            color: 'background.paper',
+            '&:hover': { bgcolor: 'text.secondary' },
+          }}
+        >
           APPLY
         </Button>
       </Box>

@@ -174,7 +174,7 @@ function CategoryChip({ label, selected, onTap }: { label: string; selected: boo
       onClick={onTap}
       sx={{
         flexShrink: 0,
-        maxWidth: screen.isPhone ? 140 : 220,
+        maxWidth: screen.isPhone ? 140 : 320,
         minHeight: 36,
         px: 1.5,
         py: 0.5,

@@ -169,7 +169,7 @@ test.describe("a campaign's listing", () => {
     expect(await campaignPages(demo)).toHaveLength(2);
   });
 
-  test('a swipe from the right edge opens the filter; a price range filters, a reversed one only warns', async ({
+  test('a swipe from the right edge opens the filter; a price range filters, a reversed one only warns, RESET clears', async ({
     page,
     demo,
   }) => {
@@ -206,6 +206,18 @@ test.describe("a campaign's listing", () => {
     await expect(panel).toBeHidden();
     await expect(listing.getByTestId('CampaignViewAllProducts-products')).toBeVisible();
     expect(await campaignPages(demo)).toHaveLength(before);
+
+    // "RESET" clears the ticks and asks for the whole listing again.
+    await swipeFromRightEdge(page);
+    await panel.getByRole('checkbox', { name: 'Fashion' }).check();
+    await panel.getByTestId('CampaignFilterPanel-brand').first().locator('input').check();
+    await page.getByRole('button', { name: 'RESET' }).click();
+    await expect(panel).toBeHidden();
+    await expect
+      .poll(async () => (await campaignPages(demo)).at(-1))
+      .toBe('/api/v1/campaign-all-products/1?categories=&brands=&page=1');
+    await swipeFromRightEdge(page);
+    await expect(panel.getByRole('checkbox', { name: 'Fashion' })).not.toBeChecked();
   });
 
   test('ticks of an earlier visit do not filter the page opened again', async ({ page, demo }) => {

@@ -134,6 +134,31 @@ test.describe('the brand list', () => {
   });
 });
 
+test.describe('a brand products page', () => {
+  test('whose first page failed shows its placeholder until a pull loads it', async ({ page, demo }) => {
+    await demo.fault({ path: 'products/brand/8', status: 500, body: '{"message":"Server Error"}', times: 1 });
+    await openFromMenu(page, 'Brands', 'BrandScreen');
+    await brands(page).getByTestId('BrandSquareCard').filter({ hasText: 'Lumora' }).click();
+    const p = brandProducts(page);
+    await expect.poll(() => asked(demo, '/api/v1/products/brand/')).toEqual([brandQuery(1)]);
+    await expect(p.getByTestId('ProductGridShimmer')).toBeVisible();
+    await touchPull(page, p.getByTestId('BrandProducts-refresh-scroller'), 12, 12);
+    await expect(p.getByTestId('ProductCard').first()).toBeVisible();
+    expect(await asked(demo, '/api/v1/products/brand/')).toEqual([brandQuery(1), brandQuery(1)]);
+  });
+
+  test('given no brand asks nothing and says "No data available"', async ({ page, demo }) => {
+    await openHome(page);
+    await withHooks(page, (h) => {
+      void h.openPage('BrandProducts', { title: 'Brand' });
+    });
+    const p = brandProducts(page);
+    await expect(p.getByText('No data available')).toBeVisible();
+    await expect(p.getByTestId('BrandProducts-title')).toHaveText('Search: Brand');
+    expect(await asked(demo, '/api/v1/products/brand/')).toEqual([]);
+  });
+});
+
 test.describe('the shop list', () => {
   test('"Zemira Mall" lists the shops in three columns; with many shops scrolling asks page 2', async ({
     page,

@@ -132,6 +132,23 @@ test.describe('the brand list', () => {
     await expect(p.getByTestId('ProductCard').first()).toBeVisible();
     expect(await asked(demo, '/api/v1/products/brand/')).toHaveLength(4);
   });
+
+  test('pushed without its route (no binding), it lists the brands with a list of its own', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page);
+    await withHooks(page, (h) => {
+      void h.openPage('BrandScreen');
+    });
+    await expect(brands(page).getByTestId('BrandScreen-grid')).toHaveAttribute('data-count', '16');
+    await brands(page).getByTestId('BrandScreen-search').fill('Kiv');
+    await expect(tileNames(page, 'BrandScreen', 'BrandSquareCard')).toHaveText(['Kivo']);
+    expect(await asked(demo, '/api/v1/brands?')).toEqual([
+      '/api/v1/brands?page=1&name=&size=30',
+      '/api/v1/brands?page=1&name=Kiv&size=30',
+    ]);
+  });
 });
 
 test.describe('a brand products page', () => {

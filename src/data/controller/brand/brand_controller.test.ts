@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startController } from '@/framework/registry';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { BrandRepository } from '@/data/repositories/brand/brand_repository';
 import { BRAND_SEARCH_DELAY_MS, BrandController } from './brand_controller';
 
 const session = withDemoShop();
@@ -28,6 +29,7 @@ afterEach(() => {
   controller?.onClose();
   controller = null;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('paging the brands', () => {
@@ -80,6 +82,17 @@ describe('searching the brands', () => {
     expect([c.brands.map((b) => b.name), c.total, c.page, c.isLoad]).toEqual([['Lumora'], 1, 1, false]);
   });
 
+  it('a first page still coming when a later one starts is dropped, with its total', async () => {
+    const c = await opened();
+    session.shop.fault({ path: 'brands', delay: 300, times: 1 });
+    const late = c.fetchBrandData();
+    c.setSearchText('Lum');
+    await c.fetchBrandData();
+    await late;
+    expect(asked()).toEqual([query(1), query(1), query(1, 'Lum')]);
+    expect([c.brands.map((b) => b.name), c.total, c.isInitialLoading]).toEqual([['Lumora'], 1, false]);
+  });
+
   it('sends the box a second after its last change; the next page goes on with that text', async () => {
     const c = await opened();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -119,11 +132,12 @@ describe('searching the brands', () => {
 
   it('sends nothing once the page has closed', async () => {
     const c = await opened();
+    // Counted as the request starts: a reply arriving later cannot hide it.
+    const sent = vi.spyOn(BrandRepository.prototype, 'getBrands');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     c.setSearchText('Lum');
     c.onClose();
     vi.advanceTimersByTime(BRAND_SEARCH_DELAY_MS * 2);
-    await Promise.resolve();
-    expect(asked()).toHaveLength(1);
+    expect(sent).not.toHaveBeenCalled();
   });
 });

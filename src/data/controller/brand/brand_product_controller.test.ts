@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startController } from '@/framework/registry';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
 import { BRAND_PRODUCT_SEARCH_DELAY_MS, BrandProductController } from './brand_product_controller';
 
 const session = withDemoShop();
@@ -35,6 +36,7 @@ afterEach(() => {
   controller?.onClose();
   controller = null;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('paging a brand', () => {
@@ -128,11 +130,12 @@ describe('the folding search of a brand', () => {
 
   it('sends nothing once the page has closed', async () => {
     const c = await opened();
+    // Counted as the request starts: a reply arriving later cannot hide it.
+    const sent = vi.spyOn(ProductRepository.prototype, 'getBrandProducts');
     c.onSearchToggle();
     c.onSearchChanged('Pro');
     c.onClose();
     vi.advanceTimersByTime(BRAND_PRODUCT_SEARCH_DELAY_MS * 2);
-    await Promise.resolve();
-    expect(asked()).toHaveLength(1);
+    expect(sent).not.toHaveBeenCalled();
   });
 });

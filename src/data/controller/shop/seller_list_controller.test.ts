@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startController } from '@/framework/registry';
 import { logger } from '@/resource/logger';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { ShopRepository } from '@/data/repositories/shop/shop_repository';
 import type { Scrollable } from '@/data/server_state/scroll_trigger';
 import { SHOP_SEARCH_DELAY_MS, SellerListController } from './seller_list_controller';
 
@@ -164,12 +165,13 @@ describe('searching the shops', () => {
 
   it('sends nothing once the page has closed', async () => {
     const c = await opened();
+    // Counted as the request starts: a reply arriving later cannot hide it.
+    const sent = vi.spyOn(ShopRepository.prototype, 'getShops');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     c.onSearchChanged('Glow');
     c.onClose();
     controller = null;
     vi.advanceTimersByTime(SHOP_SEARCH_DELAY_MS * 2);
-    await Promise.resolve();
-    expect(asked()).toHaveLength(1);
+    expect(sent).not.toHaveBeenCalled();
   });
 });

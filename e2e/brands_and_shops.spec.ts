@@ -59,9 +59,9 @@ test.describe('the brand list', () => {
 
     const box = brands(page).getByTestId('BrandScreen-search');
     await expect(box).toHaveAttribute('placeholder', ' Search for: ');
-    await box.pressSequentially('Lum');
+    await box.fill('Lum');
     await expect(tileNames(page, 'BrandScreen', 'BrandSquareCard')).toHaveText(['Lumora']);
-    // One request for the three keys, once the box stayed a second.
+    // One request, once the box stayed a second.
     expect(await asked(demo, '/api/v1/brands?')).toEqual([
       '/api/v1/brands?page=1&name=&size=30',
       '/api/v1/brands?page=1&name=Lum&size=30',

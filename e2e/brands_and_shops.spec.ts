@@ -19,15 +19,11 @@ async function asked(demo: DemoControls, prefix: string): Promise<string[]> {
   return (await demo.requests()).map((r) => r.url).filter((u) => u.startsWith(prefix));
 }
 
-/**
- * Findings of the accessibility scan inside one screen. Contrast is left out: the deep-orange icons
- * and the grey hints are kept as designed; the product cards are checked with the home page's lists.
- */
+/** Findings of the accessibility scan inside one screen; the product cards are checked with the home page's lists. */
 async function findings(page: Page, testId: string): Promise<string[]> {
   const scan = await new AxeBuilder({ page })
     .include(`[data-testid="${testId}"]`)
     .exclude('[data-testid="BrandProducts-products"]')
-    .disableRules(['color-contrast'])
     .analyze();
   return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }

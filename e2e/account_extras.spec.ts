@@ -146,13 +146,21 @@ test.describe('account extras', () => {
     const settings = page.getByTestId('SettingScreen');
     await expect(settings.getByTestId('SettingScreen-switch')).toHaveAttribute('aria-checked', 'false');
     expect(await axeFindings(page, 'SettingScreen')).toEqual([]);
+    const background = () => settings.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const light = await background();
     await settings.getByTestId('SettingScreen-switch').click();
     await expect.poll(() => withHooks(page, (h) => h.hive.getRawData('isDarkMode'))).toBe(true);
+    // The page itself turns dark: its background is darker than the light one.
+    const lightness = (css: string) =>
+      (css.match(/\d+/g) ?? []).slice(0, 3).reduce((a, v) => a + Number(v), 0);
+    await expect.poll(async () => lightness(await background())).toBeLessThan(lightness(light) / 2);
     await settings.getByTestId('SettingScreen-switch').click();
     await expect.poll(() => withHooks(page, (h) => h.hive.getRawData('isDarkMode'))).toBe(false);
+    await expect.poll(background).toBe(light);
 
     await settings.getByTestId('SettingScreen-logout').click();
-    await expect(page.getByText('Do you want to logout?')).toBeVisible();
+    const question = page.getByRole('alertdialog', { name: 'Alert' });
+    await expect(question.getByText('Do you want to logout?')).toBeVisible();
     await page.getByTestId('LogoutAlert-logout').click();
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
     await expect(page.getByTestId('SettingScreen')).toHaveCount(0);

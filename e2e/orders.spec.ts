@@ -403,6 +403,16 @@ test.describe('partial payment and support claims', () => {
     await expect(claim.getByTestId('TicketDetails-status')).toHaveText('Pending');
     await expect(claim.getByTestId('UserMessageWidget').first()).toContainText('It is a week late.');
     await expect(claim.getByTestId('AdminMessageWidget').first()).toBeVisible();
+    // The customer writes on the right, the support team on the left.
+    const middle = page.viewportSize()!.width / 2;
+    const centre = async (l: Locator) => {
+      const box = (await l.boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    const avatar = (testId: string) => claim.getByTestId(testId).first().locator(':scope > div').first();
+    expect(await centre(avatar('UserMessageWidget'))).toBeGreaterThan(middle);
+    expect(await centre(claim.getByText('It is a week late.'))).toBeGreaterThan(middle);
+    expect(await centre(avatar('AdminMessageWidget'))).toBeLessThan(middle);
     const stored = (await demo.requests()).find((r) => r.url.includes('claim/store')) as unknown as {
       parts?: Array<{ name: string; filename?: string }>;
     };

@@ -222,6 +222,34 @@ test.describe('account extras', () => {
     expect(await axeFindings(page, 'MemberShipPage')).toEqual([]);
   });
 
+  test('failed requests: gift cards say so, membership and requested products stay on "Loading"', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, 'email');
+    await demo.fault([
+      { path: 'products/gift-card', status: 500, body: '{"message":"down"}' },
+      { path: 'get-membership-info', status: 500, body: '{"message":"down"}' },
+      { path: 'customer-product-request', status: 500, body: '{"message":"down"}' },
+    ]);
+    await withHooks(page, (h) => void h.openPage('GiftCardScreen'));
+    await expect(page.getByTestId('GiftCardScreen').getByRole('alert')).toHaveText(
+      'Something went wrong,try again',
+    );
+    await page.getByTestId('GiftCardScreen-back').click();
+    for (const [key, screen] of [
+      ['membership', 'MemberShipPage'],
+      ['Request Product', 'RequestProductScreen'],
+    ]) {
+      // The toast of the last failure goes first, so that the next one shows this page's request ended.
+      await expect(page.getByTestId('Toast')).toHaveCount(0);
+      await open(page, key);
+      await expect(page.getByTestId('Toast')).toBeVisible();
+      await expect(page.getByTestId(screen).getByRole('status')).toHaveText('Loading');
+      await page.getByTestId(`${screen}-back`).click();
+    }
+  });
+
   test('the home menu\'s "Gift Card" shows the six gift cards, three columns on a tablet', async ({
     page,
     demo,

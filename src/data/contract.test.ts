@@ -59,7 +59,11 @@ interface ContractRow {
 
 const session = withDemoShop();
 const products = () => new ProductRepository();
-const picture = (name: string) => new File([new Uint8Array(16).fill(9)], name, { type: 'image/jpeg' });
+/** A JPEG's first bytes, then filler: the shop checks an attachment's content, not only its type. */
+const picture = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(12).fill(9)])], name, {
+    type: 'image/jpeg',
+  });
 const hasList = (r: { data: unknown[] | null }) => expect(r.data?.length).toBeGreaterThan(0);
 const isPresent = (r: unknown) => expect(r).not.toBeNull();
 const isTrue = (r: unknown) => expect(r).toBe(true);

@@ -93,6 +93,18 @@ describe('typing and voice', () => {
     expect([c.searchText, c.chips]).toEqual(['', ['shoes']]);
   });
 
+  it('a text typed and taken back to the last search within the pause asks nothing', async () => {
+    const c = await made();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.onTyped('shoe');
+    vi.advanceTimersByTime(500);
+    await settle(1);
+    c.onTyped('shoes');
+    c.onTyped('shoe');
+    vi.advanceTimersByTime(1000);
+    expect([asked(), c.searchText]).toEqual([['shoe'], 'shoe']);
+  });
+
   it('a typed empty text is asked for', async () => {
     const c = await made();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

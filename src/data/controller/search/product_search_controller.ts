@@ -91,7 +91,11 @@ export class ProductSearchController extends GetxController {
   /** The shopper changed the field: the suggestions follow 500 ms after the last change. */
   onTyped(text: string): void {
     this.searchText = text;
-    if (text === this.lastSearchText) return;
+    if (text === this.lastSearchText) {
+      // Back at the text already searched: a search still waiting is for a text no longer there.
+      this.debounce.cancel();
+      return;
+    }
     this.debounce.run(() => {
       this.lastSearchText = text;
       void this.fetchData(text);

@@ -101,6 +101,21 @@ test.describe('the brand list', () => {
     await expect(p.getByTestId('BrandProducts-products')).toHaveAttribute('data-columns', phone ? '2' : '3');
     expect(await asked(demo, '/api/v1/products/brand/')).toEqual([brandQuery(1)]);
     expect(await findings(page, 'BrandProducts')).toEqual([]);
+    // A two-line name keeps its room: the price starts below it.
+    await expect(p.getByTestId('ProductCard-price').first()).toBeVisible();
+    const gaps = await p.getByTestId('ProductCard').evaluateAll((cards) =>
+      cards.map((card) => {
+        const nameEl = card.querySelector('[data-testid="ProductCard-name"]') as HTMLElement;
+        const name = nameEl.getBoundingClientRect();
+        const price = card.querySelector('[data-testid="ProductCard-price"]')!.getBoundingClientRect();
+        const lineHeight = parseFloat(getComputedStyle(nameEl).lineHeight);
+        const lines = Math.min(2, Math.round(nameEl.scrollHeight / lineHeight));
+        return price.top + 0.5 >= name.top + lines * lineHeight
+          ? 'ok'
+          : `${nameEl.textContent}: ${lines} lines in ${name.height}`;
+      }),
+    );
+    expect(gaps.filter((g) => g !== 'ok')).toEqual([]);
 
     await p.getByTestId('BrandProducts-sort').click();
     const dialog = page.getByRole('dialog', { name: 'Sort Products By' });

@@ -16,6 +16,9 @@ export interface ProductCardProps {
   product: Product;
 }
 
+/** The texts keep their lines in a short card; the picture takes what is left. */
+const keepHeight = { flexShrink: 0 } as const;
+
 /**
  * The plain product card of the brand lists: the picture centred in the free height, the name and
  * the prices in the theme's colours, no badge and no discount mark. A tap opens the product page.
@@ -51,6 +54,7 @@ export const ProductCard = observer(function ProductCard({ product: p }: Product
         theme={theme}
         textRole={phone ? 'bodyLarge' : 'bodyMedium'}
         lines={2}
+        style={keepHeight}
       >
         {p.name ?? ''}
       </CardText>
@@ -59,7 +63,7 @@ export const ProductCard = observer(function ProductCard({ product: p }: Product
         theme={theme}
         textRole={phone ? 'titleSmall' : 'bodyLarge'}
         lines={1}
-        style={{ fontWeight: 600 }}
+        style={{ ...keepHeight, fontWeight: 600 }}
       >
         {priceText(p.discountPrice)}
       </CardText>
@@ -69,7 +73,7 @@ export const ProductCard = observer(function ProductCard({ product: p }: Product
           theme={theme}
           textRole={phone ? 'bodyLarge' : 'bodyMedium'}
           lines={1}
-          style={{ color: cardColors.red, textDecoration: 'line-through' }}
+          style={{ ...keepHeight, color: cardColors.red, textDecoration: 'line-through' }}
         >
           {priceText(p.sellingPrice)}
         </CardText>

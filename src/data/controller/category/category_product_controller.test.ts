@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedCatalogue } from '../../../../demo-shop/seed/catalogue.ts';
 import { startController } from '@/framework/registry';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
 import { CATEGORY_SEARCH_DELAY_MS, CategoryProductController } from './category_product_controller';
 
 const session = withDemoShop();
@@ -128,10 +129,12 @@ describe('searching a category', () => {
 
   it('sends nothing once the page has closed', async () => {
     const c = await opened();
+    // Counted as the request starts: a reply arriving later cannot hide it.
+    const sent = vi.spyOn(ProductRepository.prototype, 'getCategoryProducts');
     c.setSearchText('Pro');
     c.onClose();
     vi.advanceTimersByTime(CATEGORY_SEARCH_DELAY_MS * 2);
-    await Promise.resolve();
+    expect(sent).not.toHaveBeenCalled();
     expect(asked()).toHaveLength(2);
   });
 });

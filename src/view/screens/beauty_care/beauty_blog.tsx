@@ -55,7 +55,7 @@ export const BeautyBlog = observer(function BeautyBlog({ id }: BeautyBlogProps) 
         <Typography data-testid="BeautyBlog-date" sx={{ p: 1, textAlign: 'center' }}>
           {blog.createdAt}
         </Typography>
-        <Typography component="h2" variant="headlineSmall" data-testid="BeautyBlog-title">
+        <Typography component="h2" variant="headlineSmall" data-testid="BeautyBlog-heading">
           {blog.title}
         </Typography>
         <SafeHtml

@@ -37,6 +37,17 @@ async function findings(page: Page, testId: string, leaveOut: string[] = []): Pr
   return scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
+/**
+ * Brings a carousel on screen and rests the mouse pointer on it, which holds its automatic turn,
+ * so that the slide a test taps stays where it is.
+ */
+async function holdStill(page: Page, testId: string) {
+  const carousel = mall(page).getByTestId(testId);
+  await carousel.scrollIntoViewIfNeeded();
+  await carousel.hover();
+  return carousel;
+}
+
 /** Drags a carousel one slide towards its start with the mouse, as a swipe would. */
 async function swipeBack(page: Page, testId: string) {
   const box = await mall(page).getByTestId(testId).locator('[data-testid$="-slide"]').first().boundingBox();
@@ -84,7 +95,15 @@ test.describe('the beauty-care mall', () => {
     void demo;
     await openMall(page);
     const slider = mall(page).getByTestId('MainSlider');
+    // The pointer away from the carousels, which it would hold.
+    await page.mouse.move(1, 1);
     await expect(slider).toHaveAttribute('data-current', '0');
+    // At rest the centred slide is drawn at full size and its neighbours 30 % smaller.
+    const scales = () =>
+      slider
+        .locator('[data-testid="MainSlider-slide"] > *')
+        .evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    await expect.poll(scales).toEqual(['scale(1)', 'scale(0.7)', 'scale(0.7)', 'scale(0.7)']);
     await expect(slider).toHaveAttribute('data-current', '1', { timeout: 9000 });
     await slider.getByRole('button', { name: 'Previous slide' }).click();
     await expect(slider).toHaveAttribute('data-current', '0');
@@ -103,8 +122,7 @@ test.describe('the beauty-care mall', () => {
     expect(await topProps(page)).toEqual({ brandId: 4, title: 'brand' });
     await page.goBack();
 
-    const stores = mall(page).getByTestId('TrendingStores');
-    await stores.scrollIntoViewIfNeeded();
+    const stores = await holdStill(page, 'TrendingStores');
     // The last slide is one back from the first.
     await stores.getByRole('button', { name: 'Previous slide' }).click();
     await expect(stores).toHaveAttribute('data-current', '2');
@@ -238,8 +256,8 @@ test.describe('the beauty blog', () => {
 test.describe('the beauty products', () => {
   test('a hidden gem opens its list under the banner; the pull reloads nothing', async ({ page, demo }) => {
     await openMall(page);
-    const gems = mall(page).getByTestId('HiddenGems');
-    await gems.scrollIntoViewIfNeeded();
+    const gems = await holdStill(page, 'HiddenGems');
+    await expect(gems).toHaveAttribute('data-current', '0');
     await gems.getByRole('button', { name: 'Small-batch skin care' }).click();
     await expect(products(page).getByTestId('BeautyCareProducts-title')).toHaveText('Products');
     const grid = products(page).getByTestId('BeautyCareProducts-grid');
@@ -275,8 +293,8 @@ test.describe('the beauty products', () => {
 
   test('a list without products shows its banner over an empty grid', async ({ page, demo }) => {
     await openMall(page);
-    const gems = mall(page).getByTestId('HiddenGems');
-    await gems.scrollIntoViewIfNeeded();
+    const gems = await holdStill(page, 'HiddenGems');
+    await expect(gems).toHaveAttribute('data-current', '0');
     await swipeBack(page, 'HiddenGems');
     await expect(gems).toHaveAttribute('data-current', '3');
     await gems.getByRole('button', { name: 'Coming this season' }).click();

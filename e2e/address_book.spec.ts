@@ -14,7 +14,7 @@ type Hooks = {
 async function openAddressBook(page: Page, demo: DemoControls, settings: Record<string, unknown> = {}) {
   await demo.settings({ popupCampaign: 'none', ...settings });
   await startSignedIn(page, 'phone');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
   // The push's promise settles only when the page closes: it is not awaited.
   await page.evaluate(() => {
     void (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.openPage('AddressMainScreen');

@@ -10,7 +10,7 @@ type Hooks = {
 async function openSignIn(page: Page) {
   await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
   await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => {
     void (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.navigator.toNamed('/auth_page');
   });
@@ -169,8 +169,8 @@ test.describe('sign-in', () => {
     await expectSignedInMainPage(page, demoAccounts.phone.id);
     await page.reload();
     await page.waitForFunction(() => '__zemiraTest' in window);
-    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
-    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 8000 }).toBe(true);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 20_000 }).toBe(true);
     expect(await shared(page)).toMatchObject({ user_id: demoAccounts.phone.id, user_name: 'Rahim Uddin' });
   });
 

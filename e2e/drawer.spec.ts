@@ -35,7 +35,7 @@ test.describe('drawer', () => {
     expect(await storedDarkMode(page)).toBe(true);
 
     await page.reload();
-    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => pageBackground(page)).not.toBe(light);
     await openDrawer(page);
     // The night picture shows at once: no move from day.

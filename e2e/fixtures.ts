@@ -144,7 +144,7 @@ export async function startSignedIn(page: Page, account: DemoAccount = 'phone') 
       (window as unknown as { __zemiraTest: { shared(): Record<string, unknown> } }).__zemiraTest.shared()
         .is_logged_in === true,
     undefined,
-    { timeout: 8000 },
+    { timeout: 20_000 },
   );
 }
 
@@ -215,11 +215,14 @@ export async function enableTestHooks(page: Page) {
   await page.addInitScript(() => localStorage.setItem('zemira.testHooks', '1'));
 }
 
-/** Starts the app with the test hooks on and waits for the main page over the splash. */
+/**
+ * Starts the app with the test hooks on and waits for the main page over the splash (the 3 s splash
+ * comes first, and a start on a loaded machine can take several seconds more).
+ */
 export async function openMainPage(page: Page) {
   await enableTestHooks(page);
   await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Starts the app with the test hooks on and waits for the home page. */

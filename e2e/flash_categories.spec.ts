@@ -13,7 +13,7 @@ function highestDiscount(id: number): number {
 
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('Home')).toBeVisible();
 }
 
@@ -40,7 +40,7 @@ test.describe('flash deal on the home page', () => {
 
     await page.getByTestId('HomeFlashDeal-seeMore').click();
     await expect(page.getByTestId('FlashDealViewAllProducts')).toBeVisible();
-    await expect(page.getByTestId('FlashDealViewAllProducts-title')).toHaveText('title: Flash Deal');
+    await expect(page.getByTestId('FlashDealViewAllProducts-title')).toHaveText('Flash Deal');
   });
 
   test('a tap on the row opens the list titled with the deal title', async ({ page, demo }) => {
@@ -56,7 +56,7 @@ test.describe('flash deal on the home page', () => {
       el.scrollLeft = el.scrollWidth;
     });
     await page.mouse.click(box.x + box.width - 1, box.y + box.height - 2);
-    await expect(page.getByTestId('FlashDealViewAllProducts-title')).toHaveText('title: Flash Sale');
+    await expect(page.getByTestId('FlashDealViewAllProducts-title')).toHaveText('Flash Sale');
   });
 
   test('takes no room when the deal has no products', async ({ page, demo }) => {

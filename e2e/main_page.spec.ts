@@ -1,4 +1,4 @@
-import { demoAccounts, demoTokens } from '../demo-shop/accounts';
+import { demoAccounts } from '../demo-shop/accounts';
 import { addToCart, expect, openMainPage, type Page, serverCart, test } from './fixtures';
 
 interface ShownNotification {

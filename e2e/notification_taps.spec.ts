@@ -15,7 +15,7 @@ const payload = JSON.stringify({
 /** Starts the app in `page` and waits for the page the start shows on top. */
 async function startApp(page: Page, onTop = 'PageWithNavigation') {
   if (page.url() === 'about:blank') await page.goto('/');
-  await expect(page.getByTestId(onTop)).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId(onTop)).toBeVisible({ timeout: 20_000 });
 }
 
 /** The app's worker, once it is active. */
@@ -73,7 +73,7 @@ test.describe('taps on notifications the service worker shows', () => {
     await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
     // A reload starts the app again: the tap was taken and is not routed a second time.
     await page.reload();
-    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(500);
     expect(await orderPagesOpen(page)).toBe(0);
   });

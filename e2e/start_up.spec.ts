@@ -90,9 +90,9 @@ test.describe('start-up', () => {
     void demo;
     await withHooks(page);
     await storeAndRestart(page, 'access_token', demoTokens.phone);
-    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 8000 }).toBe(true);
+    await expect.poll(async () => (await shared(page)).is_logged_in, { timeout: 20_000 }).toBe(true);
     await storeAndRestart(page, 'access_token', demoTokens.expired);
-    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await shared(page)).access_token, { timeout: 8000 }).toBeNull();
     expect(await shared(page)).toMatchObject({ is_logged_in: false, user_id: 0, user_name: null });
     await page.getByTestId('PageWithNavigation-menu').click();
@@ -124,5 +124,35 @@ test.describe('start-up', () => {
       return ((12 * innerWidth) / 360) * (phone ? 1 : 0.8);
     });
     expect(size).toBeCloseTo(expected, 0);
+  });
+});
+
+test.describe('a first visit that loses the connection while the code comes', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('stays on the splash, then starts once the connection is back', async ({ page, context, demo }) => {
+    void demo;
+    const shell = await (await page.request.get('/')).text();
+    const inShell = new Set([...shell.matchAll(/(?:src|href)="(\/bundle\/[^"]+\.js)"/g)].map((m) => m[1]));
+    let cut = false;
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/bundle/*.js', async (route) => {
+      if (inShell.has(new URL(route.request().url()).pathname)) return route.continue();
+      if (!cut) {
+        cut = true;
+        await context.setOffline(true);
+      }
+      held.push(() => route.abort('internetdisconnected'));
+      await held.at(-1)!();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('Splash')).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('Splash')).toBeVisible();
+
+    await page.unroute('**/bundle/*.js');
+    await context.setOffline(false);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -14,6 +14,10 @@ async function main() {
   const dark = await readStoredValue('HiveHelper', 'isDarkMode').catch(() => null);
   const root = createRoot(document.getElementById('root')!);
   root.render(<BootSplash dark={dark === true} />);
+  // On a first visit the rest of the code comes from the network; a connection lost meanwhile can
+  // leave an import failed or never settled, and the splash would stay for good.
+  const restart = () => location.reload();
+  window.addEventListener('online', restart);
   const app = await new Promise<typeof import('./application/start_app')>((resolve, reject) => {
     let asked = false;
     const fetchTheRest = () => {
@@ -24,14 +28,22 @@ async function main() {
       void import('./view/screens/page_with_navigation/page_with_navigation').then(() =>
         performance.mark('main-page-code'),
       );
-      import('./application/start_app').then(resolve, reject);
+      import('./application/start_app').then(resolve, (e) => {
+        // Failed while the browser thinks it is online (a server that did not answer): try again later.
+        if (navigator.onLine) setTimeout(restart, RETRY_WHILE_ONLINE_MS);
+        reject(e);
+      });
     };
     requestAnimationFrame(fetchTheRest);
     // A page opened in the background draws no frames: the app starts all the same.
     setTimeout(fetchTheRest, 250);
   });
+  window.removeEventListener('online', restart);
   await opened;
   await app.startApp(root);
 }
+
+/** How long a start whose code could not come waits before it starts again while online. */
+const RETRY_WHILE_ONLINE_MS = 10_000;
 
 void main();

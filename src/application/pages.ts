@@ -62,6 +62,9 @@ export const pages = {
   CampaignMainScreen: lazyPage(() =>
     import('../view/screens/campaign/campaign_main_screen').then((m) => m.CampaignMainScreen),
   ),
+  CampaignViewAllProducts: lazyPage(() =>
+    import('../view/screens/campaign/campaign_view_all_products').then((m) => m.CampaignViewAllProducts),
+  ),
   CampaignViewAllProductsById: lazyPage(() =>
     import('../view/screens/campaign/campaign_view_all_products_by_id').then(
       (m) => m.CampaignViewAllProductsById,

@@ -22,7 +22,15 @@ export interface EntryOptions {
   barrierColor?: string;
   /** Sheets: heights the shopper drags it between, as shares of the screen height. */
   sheetHeights?: SheetHeights;
+  /**
+   * Pages: opens as a modal page that slides up over the page below, which stays in view behind
+   * a transparent barrier (a tap on it does nothing); it slides back down when closed.
+   */
+  modal?: boolean;
 }
+
+/** How long a modal page takes to slide in or out, ms. */
+export const MODAL_TRANSITION_MS = 400;
 
 /** A draggable sheet's heights, as shares (0..1) of the screen height. */
 export interface SheetHeights {
@@ -41,6 +49,8 @@ export interface NavEntry {
   readonly dismissible: boolean;
   readonly barrierColor?: string;
   readonly sheetHeights?: SheetHeights;
+  /** A modal page (see `EntryOptions.modal`). */
+  readonly modal: boolean;
   /** Set by the page (useBackGuard); asked on back presses. */
   backGuard?: BackGuard;
   /** Completes the promise of the push with the value handed to back(). */
@@ -94,6 +104,8 @@ function info(e: NavEntry) {
  */
 export class Navigator<R extends object = Record<string, unknown>> {
   stack: NavEntry[] = [];
+  /** Modal pages already popped that are still sliding out; they take no input. */
+  closing: NavEntry[] = [];
   private routes = new Map<string, RouteDef>();
   private observers: NavObserver[] = [];
   private history: HistoryLike | null = null;
@@ -104,10 +116,12 @@ export class Navigator<R extends object = Record<string, unknown>> {
   private leaving = false;
 
   constructor(private readonly registry: Registry = Get) {
-    makeObservable<Navigator<R>, 'add' | 'removeAt'>(this, {
+    makeObservable<Navigator<R>, 'add' | 'removeAt' | 'dropClosing'>(this, {
       stack: observableRef,
+      closing: observableRef,
       add: action,
       removeAt: action,
+      dropClosing: action,
     });
     registry.setOwnerSource(() => this.top?.key ?? null);
   }
@@ -259,6 +273,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
   /** Empties the stack without history work (tests). */
   resetForTest() {
     while (this.stack.length) this.removeAt(this.stack.length - 1, undefined, false);
+    this.dropClosing(null);
     this.ignorePops = 0;
   }
 
@@ -288,6 +303,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
         dismissible: options.dismissible ?? true,
         barrierColor: options.barrierColor,
         sheetHeights: options.sheetHeights,
+        modal: kind === 'page' && options.modal === true,
         resolve: resolve as (r: unknown) => void,
       };
       const prev = previous ?? this.top;
@@ -307,12 +323,22 @@ export class Navigator<R extends object = Record<string, unknown>> {
     const entry = this.stack[index];
     if (!entry) return;
     this.stack = this.stack.filter((_, i) => i !== index);
+    if (entry.modal && notify) {
+      this.closing = [...this.closing, entry];
+      setTimeout(() => this.dropClosing(entry), MODAL_TRANSITION_MS);
+    }
     this.registry.closeOwnedBy(entry.key);
     entry.resolve(result);
     if (notify) {
       const now = this.top;
       this.emit({ type: 'pop', route: info(entry), previous: now ? info(now) : undefined });
     }
+  }
+
+  /** Forgets a modal page that has slid out (null: all of them). */
+  private dropClosing(entry: NavEntry | null) {
+    if (this.closing.length === 0) return;
+    this.closing = entry === null ? [] : this.closing.filter((e) => e !== entry);
   }
 
   private popTop(result: unknown) {

@@ -63,3 +63,64 @@ describe('a page that throws while drawing', () => {
     expect(view.getByTestId('Flaky')).toHaveTextContent('drawn');
   });
 });
+
+describe('a modal page', () => {
+  const layerOf = (testId: string) => view.getByTestId(testId).closest<HTMLElement>('[data-entry]')!;
+
+  it.each([
+    { case: 'a modal page leaves the page below in view', above: [true], below: 'visible' },
+    { case: 'a plain page hides it', above: [false], below: 'hidden' },
+    { case: 'a plain page over the modal one hides both', above: [true, false], below: 'hidden' },
+    { case: 'a modal page over a plain one shows only those two', above: [false, true], below: 'hidden' },
+  ])('$case', ({ above, below }) => {
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <Counter />));
+    above.forEach((modal, i) => {
+      act(() => void nav.push(() => <div data-testid={`Above${i}`} />, { modal }));
+    });
+    expect(layerOf('Counter').style.visibility).toBe(below);
+    expect(layerOf('Counter').inert).toBe(true);
+    expect(layerOf(`Above${above.length - 1}`).style.visibility).toBe('visible');
+    if (above.length === 2) expect(layerOf('Above0').style.visibility).toBe(above[1] ? 'visible' : 'hidden');
+  });
+
+  it('ignores taps on its barrier, slides in and, popped, slides out with its state before it goes', () => {
+    vi.useFakeTimers();
+    const slides: KeyframeAnimationOptions[] = [];
+    const animate = vi.fn((_: Keyframe[], options: KeyframeAnimationOptions) => {
+      slides.push(options);
+      return { cancel() {} } as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      render(<NavigatorView nav={nav} />);
+      act(() => void nav.push(() => <div data-testid="Below" />));
+      act(() => void nav.push(() => <Counter />, { modal: true }));
+      expect(slides).toEqual([expect.objectContaining({ duration: 400, direction: 'normal' })]);
+      fireEvent.click(layerOf('Counter'));
+      fireEvent.click(view.getByTestId('Counter'));
+      expect(nav.stack).toHaveLength(2);
+
+      act(() => nav.back());
+      expect(nav.stack).toHaveLength(1);
+      expect(slides[1]).toEqual(expect.objectContaining({ duration: 400, direction: 'reverse' }));
+      // Still drawn, with its state, while it slides out; the page below has the input again.
+      expect(view.getByTestId('Counter')).toHaveTextContent('1');
+      expect(layerOf('Counter').inert).toBe(true);
+      expect(layerOf('Below').inert).toBe(false);
+      act(() => vi.advanceTimersByTime(399));
+      expect(view.queryByTestId('Counter')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(view.queryByTestId('Counter')).toBeNull();
+
+      // A plain page goes at once.
+      act(() => void nav.push(() => <div data-testid="Plain" />));
+      act(() => nav.back());
+      expect(view.queryByTestId('Plain')).toBeNull();
+      expect(slides).toHaveLength(2);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,11 +1,43 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type CSSProperties, useEffect, useRef } from 'react';
+import { type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { DraggableSheetFrame } from './draggable_sheet';
 import { EntryContext, EntryVisibleContext } from './entry_context';
 import { EntryErrorBoundary, type EntryErrorProps, PlainEntryError } from './entry_error_boundary';
-import { type NavEntry, type Navigator, navigator as appNavigator } from './navigator';
+import { MODAL_TRANSITION_MS, type NavEntry, type Navigator, navigator as appNavigator } from './navigator';
 
 const layer: CSSProperties = { position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' };
+
+// A modal page lies on a transparent surface that keeps 40 px clear at the top (or the top
+// inset, if larger) and the system insets elsewhere; the clear strip is its barrier.
+const modalSurface: CSSProperties = {
+  ...layer,
+  background: 'transparent',
+  paddingTop: 'max(40px, env(safe-area-inset-top, 0px))',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  boxSizing: 'border-box',
+};
+const modalFrames: Keyframe[] = [
+  { transform: 'translateY(100vh)', opacity: 0 },
+  { transform: 'none', opacity: 1 },
+];
+
+/** Slides a modal page up from one screen height below while it fades in; down again when leaving. */
+function useModalSlide(ref: { current: HTMLDivElement | null }, modal: boolean, leaving: boolean) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    // jsdom has no animations; the page is simply in place there.
+    if (!modal || !el || typeof el.animate !== 'function') return;
+    const slide = el.animate(modalFrames, {
+      duration: MODAL_TRANSITION_MS,
+      easing: 'ease-out',
+      direction: leaving ? 'reverse' : 'normal',
+      fill: leaving ? 'forwards' : 'none',
+    });
+    return () => slide.cancel();
+  }, [ref, modal, leaving]);
+}
 
 /** Builds the entry inside the boundary, so a throw in `build` itself is caught too. */
 const EntryContent = observer(function EntryContent({ entry }: { entry: NavEntry }) {
@@ -15,13 +47,19 @@ const EntryContent = observer(function EntryContent({ entry }: { entry: NavEntry
 const EntryLayer = observer(function EntryLayer({
   entry,
   covered,
+  hidden = covered,
+  leaving = false,
   inert,
   nav,
   errorPage,
 }: {
   entry: NavEntry;
-  /** Hidden under a later page. */
+  /** Not the top page (or, for dialogs and sheets, not the top entry). */
   covered: boolean;
+  /** Out of view under a later page (a modal page leaves the page below in view). */
+  hidden?: boolean;
+  /** A modal page sliding out after it was popped. */
+  leaving?: boolean;
   /** Under a later entry of any kind: takes no input. */
   inert: boolean;
   nav: Navigator;
@@ -33,16 +71,22 @@ const EntryLayer = observer(function EntryLayer({
     const el = ref.current;
     if (el) el.inert = inert;
   }, [inert]);
+  useModalSlide(ref, entry.modal, leaving);
 
   if (entry.kind === 'page') {
     // Covered pages stay mounted and laid out (visibility, not display) so scroll positions survive.
     return (
       <div
         ref={ref}
-        className="nav-page"
-        style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+        className={entry.modal ? 'nav-modal' : 'nav-page'}
+        style={{
+          ...(entry.modal ? modalSurface : layer),
+          visibility: hidden ? 'hidden' : 'visible',
+          pointerEvents: leaving ? 'none' : undefined,
+        }}
         aria-hidden={covered || undefined}
         data-entry={entry.name ?? entry.key}
+        data-leaving={leaving || undefined}
       >
         <EntryContext.Provider value={entry}>
           <EntryVisibleContext.Provider value={!covered}>
@@ -115,18 +159,39 @@ export const NavigatorView = observer(function NavigatorView({
     for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return i;
     return -1;
   })();
-  return (
-    <>
-      {stack.map((entry, i) => (
+  // Pages under the topmost full page are out of view; modal pages above it leave it in view.
+  const lowestInView = (() => {
+    for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page' && !stack[i].modal) return i;
+    return 0;
+  })();
+  // One list, so a popped modal page keeps its place (and its state) while it slides out.
+  const layers = [
+    ...stack.map((entry, i) => {
+      const covered = entry.kind === 'page' ? i !== topPageIndex : i !== stack.length - 1;
+      return (
         <EntryLayer
           key={entry.key}
           entry={entry}
           nav={nav}
-          covered={entry.kind === 'page' ? i !== topPageIndex : i !== stack.length - 1}
+          covered={covered}
+          hidden={entry.kind === 'page' ? i < lowestInView : covered}
           inert={i !== stack.length - 1}
           errorPage={errorPage}
         />
-      ))}
-    </>
-  );
+      );
+    }),
+    ...nav.closing.map((entry) => (
+      <EntryLayer
+        key={entry.key}
+        entry={entry}
+        nav={nav}
+        covered
+        hidden={false}
+        leaving
+        inert
+        errorPage={errorPage}
+      />
+    )),
+  ];
+  return <>{layers}</>;
 });

@@ -38,7 +38,7 @@ describe('the Android project', () => {
     expect(attr(manifest.getElementsByTagName('application')[0], 'allowBackup')).toBe('false');
   });
 
-  it('asks for the permissions of notifications, the image picker and the network', () => {
+  it('asks for the permissions of notifications, the image picker, the network and voice search', () => {
     const permissions = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
     expect(permissions).toEqual(
       expect.arrayContaining([
@@ -48,6 +48,7 @@ describe('the Android project', () => {
         'android.permission.CAMERA',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.RECORD_AUDIO',
       ]),
     );
   });
@@ -70,14 +71,30 @@ describe('the Android project', () => {
     );
   });
 
-  it('builds every native plugin of the app, all of one Capacitor major', () => {
+  it('builds every native plugin of the app, each made for the installed Capacitor', () => {
     const pkg = JSON.parse(read('package.json'));
     const deps: Record<string, string> = { ...pkg.dependencies, ...pkg.devDependencies };
     const capacitor = Object.entries(deps).filter(([name]) =>
-      /^@capacitor(-firebase)?\/|capacitor-/.test(name),
+      /^@capacitor(-[a-z]+)?\/|capacitor-/.test(name),
     );
-    const majors = new Set(capacitor.map(([, version]) => version.split('.')[0]));
-    expect([...majors]).toEqual([deps['@capacitor/core'].split('.')[0]]);
+    const core = deps['@capacitor/core'];
+    const major = (version: string) => Number(version.split('.')[0]);
+    // A plugin states the cores it works with; one that states none follows the core's major.
+    const fits = (name: string, version: string) => {
+      const range: string | undefined = JSON.parse(read(`node_modules/${name}/package.json`))
+        .peerDependencies?.['@capacitor/core'];
+      if (range === undefined) return major(version) === major(core);
+      const m = /^(>=|\^)(\d+)\.(\d+)\.(\d+)$/.exec(range);
+      if (!m) return `unread range ${range}`;
+      const [want, have] = [m.slice(2).map(Number), core.split('.').map(Number)];
+      const atLeast =
+        have[0]! > want[0]! ||
+        (have[0] === want[0] && (have[1]! > want[1]! || (have[1] === want[1] && have[2]! >= want[2]!)));
+      return atLeast && (m[1] === '>=' || have[0] === want[0]);
+    };
+    expect(capacitor.filter(([name, version]) => fits(name, version) !== true)).toEqual([]);
+    expect(capacitor.map(([name]) => name)).toContain('@capacitor-community/speech-recognition');
+    expect(major(deps['@capacitor/cli'])).toBe(major(core));
     const lock = JSON.parse(read('package-lock.json'));
     const cores = Object.entries(lock.packages as Record<string, { version: string }>)
       .filter(([path]) => path.endsWith('node_modules/@capacitor/core'))

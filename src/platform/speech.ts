@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorSpeech } from './speech_capacitor';
 import { MemorySpeech } from './speech_memory';
 import { WebSpeech } from './speech_web';
 
@@ -31,8 +33,7 @@ export interface SpeechAdapter {
 let current: SpeechAdapter | null = null;
 
 function pickDefault(): SpeechAdapter {
-  // No speech plugin fits the installed native core, so the Android build has none either: the
-  // web recogniser reports itself unavailable where the web view lacks the API.
+  if (Capacitor.isNativePlatform()) return new CapacitorSpeech();
   if (typeof window !== 'undefined') return new WebSpeech(window);
   return new MemorySpeech();
 }

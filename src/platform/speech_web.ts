@@ -1,4 +1,5 @@
 import type { ListenOptions, SpeechAdapter, SpeechResultHandler } from './speech';
+import { ListenLimits } from './speech_limits';
 
 /** The parts of the browser's recogniser used here. */
 interface Recognition {
@@ -17,8 +18,7 @@ type RecognitionClass = new () => Recognition;
 /** The browser's `SpeechRecognition` (or its prefixed form); unavailable where absent or refused. */
 export class WebSpeech implements SpeechAdapter {
   private recognition: Recognition | null = null;
-  private silence: ReturnType<typeof setTimeout> | null = null;
-  private limit: ReturnType<typeof setTimeout> | null = null;
+  private readonly limits = new ListenLimits(() => void this.stop());
 
   constructor(private readonly win: object) {}
 
@@ -51,10 +51,6 @@ export class WebSpeech implements SpeechAdapter {
     if (r === null) return;
     r.continuous = true;
     r.interimResults = true;
-    const restartSilence = () => {
-      this.clearTimers('silence');
-      this.silence = setTimeout(() => void this.stop(), options.pauseFor);
-    };
     r.onresult = (event) => {
       let words = '';
       let final = true;
@@ -64,11 +60,11 @@ export class WebSpeech implements SpeechAdapter {
         final &&= result.isFinal;
       }
       onResult(words.trim(), final);
-      restartSilence();
+      this.limits.heard();
     };
     r.onerror = (event) => onError(event.error);
     r.onend = () => {
-      this.clearTimers('all');
+      this.limits.clear();
       onDone?.();
     };
     try {
@@ -77,23 +73,15 @@ export class WebSpeech implements SpeechAdapter {
       onError(e instanceof Error ? e.message : String(e));
       return;
     }
-    restartSilence();
-    this.limit = setTimeout(() => void this.stop(), options.listenFor);
+    this.limits.start(options);
   }
 
   async stop(): Promise<void> {
-    this.clearTimers('all');
+    this.limits.clear();
     try {
       this.recognition?.stop();
     } catch {
       // Not listening: nothing to stop.
     }
-  }
-
-  private clearTimers(which: 'silence' | 'all') {
-    if (this.silence !== null) clearTimeout(this.silence);
-    this.silence = null;
-    if (which === 'all' && this.limit !== null) clearTimeout(this.limit);
-    if (which === 'all') this.limit = null;
   }
 }

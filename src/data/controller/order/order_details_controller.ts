@@ -7,6 +7,7 @@ import type { OrderItemResponse } from '@/data/data_model/order/order_item_respo
 import { OrderRepository } from '@/data/repositories/order/order_repository';
 import { orderResources } from '@/data/repositories/order/order_resources';
 import { CachedResource } from '@/data/server_state/cached_resource';
+import { orderChanges } from './order_changes';
 
 /** The delivery states of the timeline, in order; a state not among them reached no step. */
 export const statusKeys = ['placed', 'confirmed', 'processed', 'shipped', 'delivered'];
@@ -97,6 +98,7 @@ export class OrderDetailsController extends GetxController {
     try {
       const message = await this.repository.cancelOrder(this.orderId);
       if (message !== null) ToastComponent.showDialog(message);
+      orderChanges.changed();
       if (!this.isClosed) await this.fetchData();
     } catch (e) {
       // The HTTP service showed its toast; the order is as it was.

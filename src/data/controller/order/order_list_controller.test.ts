@@ -5,6 +5,7 @@ import { navigator } from '@/framework/navigator';
 import { MemoryUrlLauncher } from '@/platform/url_launcher';
 import { accessToken, isLoggedIn } from '@/data/local/shared_values';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
+import { OrderDetailsController } from './order_details_controller';
 import { DeliveryStatus, OrderListController, PaymentStatus } from './order_list_controller';
 
 const session = withDemoShop();
@@ -142,5 +143,34 @@ describe('OrderListController: invoice', () => {
     await first;
     await c.openInvoice(c.orderList[0]);
     expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('OrderListController: an order changed on its own page', () => {
+  it('loads its first page again, with the filters kept, when an order was cancelled; not once closed', async () => {
+    session.signIn();
+    const c = new OrderListController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.orderList).toHaveLength(10));
+    await c.onPaymentStatusChanged(PaymentStatus.getPaymentStatusList()[2]);
+    const placed = c.orderList.find((o) => o.deliveryStatus === 'placed' && o.isCancelled === 0)!;
+
+    const details = new OrderDetailsController(placed.id!);
+    await details.fetchData();
+    await details.cancelOrder();
+    await vi.waitFor(() => expect(c.orderList.find((o) => o.id === placed.id)?.isCancelled).toBe(1));
+    expect(listUrls().at(-1)).toBe('page=1&payment_status=unpaid&delivery_status=');
+
+    c.onClose();
+    const asked = listUrls().length;
+    session.shop.fault({
+      path: 'cancel-order',
+      status: 200,
+      body: '{"message":"ok"}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await details.cancelOrder();
+    expect(listUrls()).toHaveLength(asked);
   });
 });

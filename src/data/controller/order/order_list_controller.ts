@@ -11,6 +11,7 @@ import { accessToken, userId } from '@/data/local/shared_values';
 import { ApiProvider } from '@/data/network/api_provider';
 import { OrderRepository } from '@/data/repositories/order/order_repository';
 import { Generation } from '@/data/server_state/generation';
+import { orderChanges } from './order_changes';
 
 /** A payment filter of the order list: the key sent to the server and the label shown. */
 export class PaymentStatus {
@@ -77,6 +78,7 @@ export class OrderListController extends GetxController {
   private readonly generation = new Generation();
   /** The ticket of the page request on its way, null when none is. */
   private inFlight: number | null = null;
+  private stopListening: (() => void) | null = null;
 
   constructor(deps: OrderListDeps = {}) {
     super();
@@ -101,9 +103,16 @@ export class OrderListController extends GetxController {
   override onInit() {
     this.init();
     void this.fetchData();
+    // An order cancelled on its own page is shown as cancelled here once the customer comes back.
+    this.stopListening = orderChanges.listen(() => {
+      this.reset();
+      void this.fetchData();
+    });
   }
 
   override onClose() {
+    this.stopListening?.();
+    this.stopListening = null;
     this.generation.drop();
   }
 

@@ -17,16 +17,19 @@ export interface ProductStaggeredGridProps {
   products: readonly Product[];
   /** Asks for the next page once the page's scroll passes a share of its extent. */
   onReach?: ReachTrigger;
+  /** Space between the cards, px (10 unless told). */
+  gap?: number;
   testId?: string;
 }
 
 /**
- * Product cards in a staggered grid: 2 columns on a phone, 3 on a tablet, 10 apart; only the cards
+ * Product cards in a staggered grid: 2 columns on a phone, 3 on a tablet, 10 apart unless told; only the cards
  * near the screen are drawn.
  */
 export const ProductStaggeredGrid = observer(function ProductStaggeredGrid({
   products,
   onReach,
+  gap = 10,
   testId,
 }: ProductStaggeredGridProps) {
   return (
@@ -35,7 +38,7 @@ export const ProductStaggeredGrid = observer(function ProductStaggeredGrid({
       idOf={idOf}
       renderItem={renderCard}
       layout={{ kind: 'staggered', columns: screen.isPhone ? 2 : 3 }}
-      gap={10}
+      gap={gap}
       estimateHeight={estimateCardHeight}
       onReach={onReach}
       testId={testId}

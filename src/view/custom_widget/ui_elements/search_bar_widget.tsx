@@ -13,13 +13,16 @@ export interface SearchBarWidgetProps {
   testId?: string;
 }
 
-/** A rounded grey search pill; a tap opens the search page. */
+/** A light grey search pill; a tap slides the search page up over the page it stands on. */
 export const SearchBarWidget = observer(function SearchBarWidget({
   text,
   testId = 'SearchBarWidget',
 }: SearchBarWidgetProps) {
   const open = () => {
-    void navigator.push(() => createElement(pages.MainSearchPage.Page, {}), { name: 'SearchModal' });
+    void navigator.push(() => createElement(pages.MainSearchPage.Page, {}), {
+      name: 'SearchModal',
+      modal: true,
+    });
   };
   return (
     <Box
@@ -42,16 +45,15 @@ export const SearchBarWidget = observer(function SearchBarWidget({
         minWidth: 0,
         height: screen.h(36),
         px: 1.5,
-        borderRadius: 999,
+        borderRadius: '100px',
         bgcolor: '#EEEEEE',
-        // Grey 700: lighter greys fall under a readable contrast on the pill.
-        color: '#616161',
+        color: '#000000',
         cursor: 'pointer',
         userSelect: 'none',
-        // Doubled class: an app bar's theme colours its icons, this one stays grey.
+        // Doubled class: an app bar's theme colours its icons, this one stays black.
         '& .SearchBarWidget-icon.MuiSvgIcon-root': {
-          fontSize: screen.sp(20),
-          color: '#616161',
+          fontSize: screen.sp(25),
+          color: '#000000',
           flexShrink: 0,
         },
       }}
@@ -60,7 +62,7 @@ export const SearchBarWidget = observer(function SearchBarWidget({
       <Box
         component="span"
         sx={{
-          fontSize: screen.sp(14),
+          fontSize: screen.sp(12),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

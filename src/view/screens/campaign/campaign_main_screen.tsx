@@ -1,26 +1,22 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
+import { pages } from '@/application/pages';
 import { CampaignCounterController } from '@/data/controller/campaign/campaign_counter_controller';
 import { CampaignMainController } from '@/data/controller/campaign/campaign_main_controller';
 import type { CampaignData } from '@/data/data_model/campaign/campaign_data';
 import type { Product } from '@/data/data_model/product/product_mini_response';
 import { ApiProvider } from '@/data/network/api_provider';
 import { BaseSettingService } from '@/data/service/base_setting_service';
-import { useEntry } from '@/framework/entry_context';
 import { useFind } from '@/framework/hooks';
 import { Get } from '@/framework/registry';
 import { navigator } from '@/framework/navigator';
-import { screen } from '@/framework/screen';
 import { NetworkImage } from '@/resource/network_image';
 import { CartIconWidget } from '@/view/custom_widget/ui_elements/cart_icon_widget';
 import { ProductStaggeredGrid } from '@/view/custom_widget/ui_elements/product_staggered_grid';
+import { CampaignAppBar } from './campaign_app_bar';
 
 export type CampaignMainScreenProps = Record<string, never>;
 
@@ -28,8 +24,6 @@ export type CampaignMainScreenProps = Record<string, never>;
 export const CampaignMainScreen = observer(function CampaignMainScreen(_: CampaignMainScreenProps) {
   const controller = useFind(CampaignMainController);
   const settings = useFind(BaseSettingService, { optional: true });
-  const entry = useEntry();
-  const phone = screen.isPhone;
   // A list the start-up could not load is asked for again; an empty answer stands.
   useEffect(() => {
     void controller.reloadIfFailed();
@@ -40,23 +34,12 @@ export const CampaignMainScreen = observer(function CampaignMainScreen(_: Campai
       data-testid="CampaignMainScreen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <AppBar position="static" elevation={0} component="header">
-        <Toolbar disableGutters sx={{ minHeight: `${phone ? 55 : 100}px !important`, px: 0.5, gap: 0.5 }}>
-          <IconButton
-            aria-label="Back"
-            onClick={() => {
-              if (!entry || navigator.top === entry) navigator.back();
-            }}
-            sx={{ color: 'primary.dark' }}
-          >
-            <ArrowBackIcon style={{ fontSize: phone ? 24 : 36 }} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontWeight: 600, color: 'primary.dark' }}>
-            Campaign
-          </Typography>
-          <CartIconWidget />
-        </Toolbar>
-      </AppBar>
+      <CampaignAppBar>
+        <Typography component="h1" sx={{ flex: 1, fontWeight: 600, color: 'primary.dark' }}>
+          Campaign
+        </Typography>
+        <CartIconWidget />
+      </CampaignAppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller.campaignList.length === 0 ? (
           <Box>
@@ -86,8 +69,16 @@ export const CampaignMainScreen = observer(function CampaignMainScreen(_: Campai
   );
 });
 
-/** The campaign's own product page is not there yet: the block's tap does nothing for now. */
-function openCampaign(_: CampaignData): void {}
+/** A campaign's own product page, with its links; a link the campaign lacks goes as "". */
+function openCampaign(c: CampaignData): void {
+  const props = {
+    allProductsLink: c.links.allProducts ?? '',
+    title: c.title ?? '',
+    filterCategoryLink: c.links.offerCategories ?? '',
+    filterBrandLink: c.links.offerBrands ?? '',
+  };
+  void navigator.push(() => createElement(pages.CampaignViewAllProducts.Page, props));
+}
 
 export interface TitleProductsRowItemProps {
   title: string;

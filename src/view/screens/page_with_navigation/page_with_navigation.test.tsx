@@ -176,7 +176,7 @@ describe('PageWithNavigation', () => {
     openMainPage();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(view.getByTestId('PageWithNavigation-search'));
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { name: 'SearchModal' });
+    expect(push).toHaveBeenCalledWith(expect.any(Function), { name: 'SearchModal', modal: true });
     expect(view.getByTestId('PageWithNavigation-search')).toHaveTextContent('Search what you like');
   });
 

@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import MicIcon from '@mui/icons-material/Mic';
 import MicOffIcon from '@mui/icons-material/MicOff';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
@@ -9,21 +10,26 @@ import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
-import { createElement, type ReactNode, useState } from 'react';
+import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AvatarGlow } from '@/application/animations/avatar_glow';
 import { pages } from '@/application/pages';
 import { BrandBinding } from '@/data/binding/brand_binding';
 import { ShopBinding } from '@/data/binding/shop_binding';
+import { BaseSetting } from '@/data/data_model/base_setting/base_setting';
 import { ProductSearchController } from '@/data/controller/search/product_search_controller';
 import { homeTargets } from '@/data/controller/home/home_targets';
-import { useEntry } from '@/framework/entry_context';
-import { useOwnAndRegister } from '@/framework/hooks';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { useEntry, useIsTopEntry } from '@/framework/entry_context';
+import { useFind, useOwnAndRegister } from '@/framework/hooks';
 import { navigator } from '@/framework/navigator';
 import { screen } from '@/framework/screen';
+import { argbToCss } from '@/resource/color_helper';
 import { NetworkImage } from '@/resource/network_image';
 import { NoDataWidget } from '@/resource/no_data_widget';
 
 const TABS = ['SUGGESTIONS', 'PRODUCTS', 'CATEGORY', 'SHOPS', 'BRAND'] as const;
 const EMPTY = ['No data found', 'No product found', 'No category found', 'No shop found', 'No brand found'];
+const defaultSettings = new BaseSetting();
 
 /** Amounts with at least one digit after the point: 1200 shows as 1200.0. */
 export function amount(value: number | null | undefined): string {
@@ -56,11 +62,35 @@ const Row = ({ children, onClick }: { children: ReactNode; onClick: () => void }
   </button>
 );
 
+/**
+ * Gives the field the focus again when the page comes back on top (from the results or a product
+ * page), so the keyboard is up as it was when the shopper left.
+ */
+function useRefocusOnReturn() {
+  const field = useRef<HTMLInputElement>(null);
+  const onTop = useIsTopEntry();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!onTop) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    wasCovered.current = false;
+    // The page takes input again only once its layer's effect has run, after this one.
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [onTop]);
+  return field;
+}
+
 /** The search page: the field or the listening microphone, the history, and the suggestions by tab. */
 export const MainSearchPage = observer(function MainSearchPage() {
   const c = useOwnAndRegister(ProductSearchController, () => new ProductSearchController());
+  const settings = useFind(BaseSettingService, { optional: true })?.baseSetting ?? defaultSettings;
   const entry = useEntry();
   const [tab, setTab] = useState(0);
+  const field = useRefocusOnReturn();
   const phone = screen.isPhone;
   const icon = phone ? 24 : 35;
   const result = c.result;
@@ -133,7 +163,10 @@ export const MainSearchPage = observer(function MainSearchPage() {
       ]
     : [];
   return (
-    <div data-testid="MainSearchPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-testid="MainSearchPage"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 4 }}>
         <IconButton aria-label="Back" onClick={() => (!entry || navigator.top === entry) && navigator.back()}>
           <ArrowBackIcon style={{ fontSize: phone ? 35 : 50 }} />
@@ -141,14 +174,16 @@ export const MainSearchPage = observer(function MainSearchPage() {
         {c.isListening ? (
           <div
             data-testid="MainSearchPage-listening"
-            className="zemira-pulse"
-            style={{ padding: screen.r(30) }}
+            style={{ display: 'flex', flex: 1, justifyContent: 'center' }}
           >
-            <MicIcon style={{ fontSize: screen.r(24) }} />
+            <AvatarGlow endRadius={screen.r(30)} glowColor={argbToCss(settings.getAppBarBackgroundColor())}>
+              <MicIcon style={{ fontSize: screen.r(24) }} />
+            </AvatarGlow>
           </div>
         ) : (
           <InputBase
             autoFocus
+            inputRef={field}
             value={c.searchText}
             placeholder="Search what you like"
             onChange={(e) => c.onTyped(e.target.value)}
@@ -214,6 +249,6 @@ export const MainSearchPage = observer(function MainSearchPage() {
           </div>
         </>
       ) : null}
-    </div>
+    </Box>
   );
 });

@@ -145,15 +145,34 @@ test.describe('the beauty-care mall', () => {
     await expect.poll(() => requestsTo(demo, '/api/v1/products/seller/5?page=1')).toHaveLength(1);
   });
 
-  test('offers and other campaign items open the campaign list with their title', async ({ page, demo }) => {
-    void demo;
+  test('offers, other campaign items and untyped ones open the campaign list with their title', async ({
+    page,
+    demo,
+  }) => {
     await openMall(page);
+    const offer = page.getByTestId('CampaignViewAllProductsById');
     await mall(page)
       .getByTestId('MoreOffers')
-      .getByRole('button', { name: /^Lip care/ })
+      .getByRole('button', { name: /^Bundles/ })
       .click();
-    await expect(page.getByTestId('CampaignViewAllProductsById')).toBeVisible();
-    expect(await topProps(page)).toEqual({ id: 1, title: 'Lip care' });
+    await expect(offer.getByTestId('CampaignViewAllProductsById-title')).toHaveText('Bundles');
+    await expect.poll(() => requestsTo(demo, '/api/v1/campaign-all-products/2?page=1')).toHaveLength(1);
+    await expect(offer.getByTestId('CampaignViewAllProductsById-products')).not.toHaveAttribute(
+      'data-count',
+      '0',
+    );
+    await page.goBack();
+
+    // An item of no type, in a carousel: its title is the page's.
+    const gems = await holdStill(page, 'HiddenGems');
+    await expect(gems).toHaveAttribute('data-current', '0');
+    await swipeBack(page, 'HiddenGems');
+    await expect(gems).toHaveAttribute('data-current', '3');
+    await swipeBack(page, 'HiddenGems');
+    await expect(gems).toHaveAttribute('data-current', '2');
+    await gems.getByRole('button', { name: 'Daily deals' }).click();
+    await expect(offer.getByTestId('CampaignViewAllProductsById-title')).toHaveText('Daily deals');
+    expect(await topProps(page)).toEqual({ id: 1, title: 'Daily deals' });
   });
 
   test('a failed page shows only its top bar', async ({ page, demo }) => {

@@ -1,4 +1,7 @@
-import { expect, type Page, signIn, test, withHooks } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import { demoTokens } from '../demo-shop/accounts';
+import { knownProducts } from '../demo-shop/commerce/catalogue';
+import { addToCart, expect, type Page, signIn, startSignedIn, test, withHooks } from './fixtures';
 
 /** A 2 x 2 PNG picture, as a gallery would hand it over. */
 const PHOTO = Buffer.from(
@@ -27,6 +30,25 @@ async function pickFromGallery(page: Page, name: string) {
 
 type Part = { name: string; value?: string; filename?: string };
 
+/** The shop's accent red of prices and amounts, kept as designed (the accessibility checks keep it too). */
+const keptColours = ['#e62e04'];
+
+/** The serious and critical findings axe makes inside the screen. */
+async function axeFindings(page: Page, testId: string) {
+  const scan = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter(
+          (n) =>
+            v.id !== 'color-contrast' ||
+            !keptColours.includes((n.any[0]?.data as { fgColor?: string })?.fgColor ?? ''),
+        )
+        .map((n) => `${v.id}: ${n.target} ${n.html.slice(0, 80)} ${JSON.stringify(n.any[0]?.data ?? '')}`),
+    );
+}
+
 test.describe('account extras', () => {
   test('a review with stars and photos leaves the list; one without stars is refused and kept', async ({
     page,
@@ -36,6 +58,7 @@ test.describe('account extras', () => {
     await open(page, 'To Review');
     const list = page.getByTestId('ToReviewScreen');
     await expect(list.getByTestId('ToReviewScreen-row')).toHaveCount(4);
+    expect(await axeFindings(page, 'ToReviewScreen')).toEqual([]);
     const reviews = list.getByTestId('ToReviewScreen-review');
     const name = (await reviews.first().getAttribute('aria-label'))!.replace(/^Review /, '');
 
@@ -44,6 +67,7 @@ test.describe('account extras', () => {
     await expect(form.getByTestId('AddReviewToProduct-title')).toHaveText(`${name} Review`);
     await form.getByTestId('AddReviewToProduct-submit').click();
     await expect(form.getByText('Enter Message')).toBeVisible();
+    expect(await axeFindings(page, 'AddReviewToProduct')).toEqual([]);
 
     await form.getByLabel('Comment').fill('Good value');
     await pickFromGallery(page, 'one.png');
@@ -83,6 +107,7 @@ test.describe('account extras', () => {
     await expect(labels).toHaveCount(10);
     await expect(labels.first()).toHaveText('# 01');
     await expect(labels.nth(9)).toHaveText('#10');
+    expect(await axeFindings(page, 'Wallet')).toEqual([]);
     await labels.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await expect(labels).toHaveCount(13);
@@ -98,29 +123,147 @@ test.describe('account extras', () => {
 
   test('currencies, notifications and the settings: theme and logout', async ({ page, demo }) => {
     void demo;
+    await addToCart(page.request, knownProducts.plain, 1);
     await signIn(page);
+    const badge = page.getByTestId('PageWithNavigation-cartBadge-badge').last();
+    await expect(badge).toHaveText('1');
     await open(page, 'Currency');
     const currency = page.getByTestId('CurrencyScreen');
-    await expect(currency.getByText('Bangladeshi Taka')).toBeVisible();
-    await expect(currency.getByText('USD', { exact: true })).toBeVisible();
+    const rows = currency.getByTestId('CurrencyRowItem');
+    await expect(rows.filter({ hasText: 'Bangladeshi Taka' })).toContainText('BDT');
+    await expect(rows.filter({ hasText: 'US Dollar' })).toContainText('USD');
+    expect(await axeFindings(page, 'CurrencyScreen')).toEqual([]);
+    await rows.filter({ hasText: 'US Dollar' }).click();
+    await expect.poll(() => withHooks(page, (h) => h.activeCurrency())).toBe('USD');
     await currency.getByTestId('CurrencyScreen-back').click();
 
     await open(page, 'Notification');
     await expect(page.getByTestId('NotificationScreen').getByText('Empty')).toBeVisible();
+    expect(await axeFindings(page, 'NotificationScreen')).toEqual([]);
     await page.getByTestId('NotificationScreen-back').click();
 
     await open(page, 'Settings');
     const settings = page.getByTestId('SettingScreen');
+    await expect(settings.getByTestId('SettingScreen-switch')).toHaveAttribute('aria-checked', 'false');
+    expect(await axeFindings(page, 'SettingScreen')).toEqual([]);
+    const background = () => settings.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const light = await background();
     await settings.getByTestId('SettingScreen-switch').click();
     await expect.poll(() => withHooks(page, (h) => h.hive.getRawData('isDarkMode'))).toBe(true);
+    // The page itself turns dark: its background is darker than the light one.
+    const lightness = (css: string) =>
+      (css.match(/\d+/g) ?? []).slice(0, 3).reduce((a, v) => a + Number(v), 0);
+    await expect.poll(async () => lightness(await background())).toBeLessThan(lightness(light) / 2);
     await settings.getByTestId('SettingScreen-switch').click();
     await expect.poll(() => withHooks(page, (h) => h.hive.getRawData('isDarkMode'))).toBe(false);
+    await expect.poll(background).toBe(light);
 
     await settings.getByTestId('SettingScreen-logout').click();
-    await expect(page.getByText('Do you want to logout?')).toBeVisible();
+    const question = page.getByRole('alertdialog', { name: 'Alert' });
+    await expect(question.getByText('Do you want to logout?')).toBeVisible();
     await page.getByTestId('LogoutAlert-logout').click();
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
     await expect(page.getByTestId('SettingScreen')).toHaveCount(0);
     await expect.poll(() => withHooks(page, (h) => h.shared().is_logged_in)).toBe(false);
+    await expect(badge).toHaveText('0');
+  });
+
+  test('the settings switch opens on the stored dark theme', async ({ page, demo }) => {
+    void demo;
+    await signIn(page);
+    await withHooks(page, (h) => h.hive.putRawData('isDarkMode', true));
+    await open(page, 'Settings');
+    await expect(page.getByTestId('SettingScreen-switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a product requested through the API is listed with its variant and date and opens its page', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    const auth = { authorization: `Bearer ${demoTokens.phone}` };
+    const made = await page.request.post('/api/v1/product-request', {
+      headers: auth,
+      data: { product_id: String(knownProducts.outOfStock), variant: 'Red-XL', quantity: '1' },
+    });
+    expect(await made.json()).toMatchObject({ result: true });
+    const [asked] = (
+      await (await page.request.get('/api/v1/customer-product-request', { headers: auth })).json()
+    ).data as Array<{ name: string; request_date: string; thumbnail_image: string }>;
+
+    await signIn(page);
+    await open(page, 'Request Product');
+    const screen = page.getByTestId('RequestProductScreen');
+    const row = screen.getByTestId('RequestProductScreen-row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(asked.name);
+    await expect(row.getByText('Variant: Red-XL')).toBeVisible();
+    await expect(row.getByText(asked.request_date, { exact: true })).toBeVisible();
+    await expect(row.locator('img').first()).toHaveAttribute('src', asked.thumbnail_image);
+    expect(await axeFindings(page, 'RequestProductScreen')).toEqual([]);
+    await row.getByTestId('RequestProductScreen-open').click();
+    const product =
+      test.info().project.name === 'tablet' ? 'ProductDetailsScreenTebView' : 'ProductDetailsScreen';
+    await expect(page.getByTestId(product)).toBeVisible();
+  });
+
+  test('the e-mail account\'s membership: its dates and a green "active" chip', async ({ page, demo }) => {
+    void demo;
+    await startSignedIn(page, 'email');
+    await open(page, 'membership');
+    const card = page.getByTestId('MemberShipPage-card');
+    await expect(card).toContainText('Activation Date : ');
+    await expect(card).toContainText('End Date : ');
+    await expect(card.getByText('2025-01-01', { exact: true })).toBeVisible();
+    await expect(card.getByText('2026-12-31', { exact: true })).toBeVisible();
+    const chip = card.getByTestId('MemberShipPage-status');
+    await expect(chip).toHaveText('active');
+    await expect(chip).toHaveCSS('background-color', 'rgb(0, 128, 0)');
+    expect(await axeFindings(page, 'MemberShipPage')).toEqual([]);
+  });
+
+  test('failed requests: gift cards say so, membership and requested products stay on "Loading"', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, 'email');
+    await demo.fault([
+      { path: 'products/gift-card', status: 500, body: '{"message":"down"}' },
+      { path: 'get-membership-info', status: 500, body: '{"message":"down"}' },
+      { path: 'customer-product-request', status: 500, body: '{"message":"down"}' },
+    ]);
+    await withHooks(page, (h) => void h.openPage('GiftCardScreen'));
+    await expect(page.getByTestId('GiftCardScreen').getByRole('alert')).toHaveText(
+      'Something went wrong,try again',
+    );
+    await page.getByTestId('GiftCardScreen-back').click();
+    for (const [key, screen] of [
+      ['membership', 'MemberShipPage'],
+      ['Request Product', 'RequestProductScreen'],
+    ]) {
+      // The toast of the last failure goes first, so that the next one shows this page's request ended.
+      await expect(page.getByTestId('Toast')).toHaveCount(0);
+      await open(page, key);
+      await expect(page.getByTestId('Toast')).toBeVisible();
+      await expect(page.getByTestId(screen).getByRole('status')).toHaveText('Loading');
+      await page.getByTestId(`${screen}-back`).click();
+    }
+  });
+
+  test('the home menu\'s "Gift Card" shows the six gift cards, three columns on a tablet', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await signIn(page);
+    await page.getByTestId('HomePageMenuItem').filter({ hasText: 'Gift Card' }).click();
+    const screen = page.getByTestId('GiftCardScreen');
+    const cards = screen.getByTestId('ProductScreen');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards).toHaveCount(6);
+    const lefts = new Set<number>();
+    for (const card of await cards.all()) lefts.add(Math.round((await card.boundingBox())!.x));
+    expect(lefts.size).toBe(test.info().project.name === 'tablet' ? 3 : 2);
+    expect(await axeFindings(page, 'GiftCardScreen')).toEqual([]);
   });
 });

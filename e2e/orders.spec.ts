@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { demoAccounts, demoTokens } from '../demo-shop/accounts';
+import type { Locator } from '@playwright/test';
 import { expect, type Page, startSignedIn, test, touchPull } from './fixtures';
 
 type Hooks = {
@@ -78,6 +79,20 @@ async function listQueries(demo: { requests(): Promise<Array<{ url: string }>> }
 }
 
 const toast = (page: Page) => page.getByTestId('Toast');
+
+/** The order's details as the shop holds them now. */
+async function orderNow(page: Page, id: number) {
+  const reply = await page.request.get(`/api/v1/purchase-history-details/${id}`, {
+    headers: { authorization: `Bearer ${demoTokens.phone}` },
+  });
+  return (await reply.json()).data[0] as OrderDetail & { total_paid_amount_value: number };
+}
+
+/** The amount of one of the money lines under the order ("PAID", "PAYABLE AMOUNT"). */
+async function moneyLine(scope: Locator, label: string): Promise<number> {
+  const text = await scope.getByTestId(`OrderDetailsBottomSection-${label}`).textContent();
+  return Number((text ?? '').slice(label.length).replace('৳', ''));
+}
 
 /** The accessibility faults axe finds inside the screen. */
 async function axeFaults(page: Page, testId: string) {
@@ -306,9 +321,14 @@ test.describe('partial payment and support claims', () => {
   test('"PAY NOW": the amount checks, the method page and a paid part of 500', async ({ page, demo }) => {
     void demo;
     const { details, order } = await openOrder(page, (o) => o.delivery_status === 'processed');
+    const paidBefore = await moneyLine(details, 'PAID');
+    expect(paidBefore).toBe((await orderNow(page, order.id)).total_paid_amount_value);
+    const payments = details.getByTestId('TransactionTimeline-company');
+    const paymentsBefore = await payments.count();
     await details.getByTestId('OrderDetails-payNow').click();
     const pay = page.getByTestId('PartialPaymentScreen');
     await expect(pay.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    expect(await axeFaults(page, 'PartialPaymentScreen')).toEqual([]);
     const snack = page.getByTestId('SnackBar');
     await pay.getByTestId('PartialPaymentScreen-pay').click();
     await expect(snack).toHaveText("Amount is empty. You can't pay. Try again");
@@ -324,6 +344,7 @@ test.describe('partial payment and support claims', () => {
       'aria-pressed',
       'true',
     );
+    expect(await axeFaults(page, 'PartialPaymentCheckout')).toEqual([]);
     await methods.getByTestId('PartialPaymentCheckout-checkout').click();
     const frame = page.getByTestId('PaymentWebView-frame');
     await expect(frame).toHaveAttribute(
@@ -335,15 +356,23 @@ test.describe('partial payment and support claims', () => {
     await page.frameLocator('[data-testid="PaymentWebView-frame"]').getByTestId('gateway-pay').click();
     await expect(page.getByTestId('Toast')).toHaveText('Payment Received');
     await expect(page.getByTestId('OrderedSuccess')).toBeVisible();
+
+    expect((await orderNow(page, order.id)).total_paid_amount_value).toBe(paidBefore + 500);
+    await open(page, 'OrderDetails', { orderId: order.id });
+    const again = page.getByTestId('OrderDetails').last();
+    await expect(again.getByTestId('TransactionTimeline-company')).toHaveCount(paymentsBefore + 1);
+    expect(await moneyLine(again, 'PAID')).toBe(paidBefore + 500);
   });
 
   test('"Support Ticket": an empty form is refused, a filled one opens its thread, and a reply is sent', async ({
     page,
     demo,
   }) => {
-    const { details } = await openOrder(page, (o) => o.ticket_id === null);
+    const { details, order } = await openOrder(page, (o) => o.ticket_id === null);
     await details.getByTestId('OrderDetails-support').click();
     const sheet = page.getByTestId('BottomSheetTicket');
+    await expect(sheet).toBeVisible();
+    expect(await axeFaults(page, 'BottomSheetTicket')).toEqual([]);
     await sheet.getByTestId('BottomSheetTicket-submit').click();
     await expect(toast(page)).toHaveText("Field can't be empty");
     await sheet.getByPlaceholder('Subject').fill('Where is my parcel?');
@@ -365,13 +394,30 @@ test.describe('partial payment and support claims', () => {
     await sheet.getByTestId('BottomSheetTicket-submit').click();
     const claim = page.getByTestId('ClaimViewScreen');
     await expect(claim.getByRole('heading', { name: 'Claim View' })).toBeVisible();
+    const ticketId = (await orderNow(page, order.id)).ticket_id;
+    const made = await page.request.get(`/api/v1/customer-order/claim/view/${ticketId}`, {
+      headers: { authorization: `Bearer ${demoTokens.phone}` },
+    });
+    const { ticket_code: code } = (await made.json()).data[0] as { ticket_code: string };
+    await expect(claim.getByTestId('TicketDetails-code')).toHaveText(code);
     await expect(claim.getByTestId('TicketDetails-status')).toHaveText('Pending');
     await expect(claim.getByTestId('UserMessageWidget').first()).toContainText('It is a week late.');
     await expect(claim.getByTestId('AdminMessageWidget').first()).toBeVisible();
+    // The customer writes on the right, the support team on the left.
+    const middle = page.viewportSize()!.width / 2;
+    const centre = async (l: Locator) => {
+      const box = (await l.boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    const avatar = (testId: string) => claim.getByTestId(testId).first().locator(':scope > div').first();
+    expect(await centre(avatar('UserMessageWidget'))).toBeGreaterThan(middle);
+    expect(await centre(claim.getByText('It is a week late.'))).toBeGreaterThan(middle);
+    expect(await centre(avatar('AdminMessageWidget'))).toBeLessThan(middle);
     const stored = (await demo.requests()).find((r) => r.url.includes('claim/store')) as unknown as {
       parts?: Array<{ name: string; filename?: string }>;
     };
     expect(stored.parts?.find((p) => p.name === 'attachments')?.filename).toBe('parcel.png');
+    expect(await axeFaults(page, 'ClaimViewScreen')).toEqual([]);
 
     await claim.getByTestId('ClaimViewScreen-send').click();
     await expect(claim.getByRole('alert')).toHaveText("Field an't be Empty");

@@ -16,14 +16,32 @@ function fieldsOf(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
-/** Attachments must be pictures: anything else is refused before a claim or reply is stored. */
+/** The first bytes of the picture formats taken, as a server's content check knows them. */
+const PICTURE_SIGNATURES: Array<{ at: number; bytes: number[] }> = [
+  { at: 0, bytes: [0xff, 0xd8, 0xff] }, // JPEG
+  { at: 0, bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }, // PNG
+  { at: 0, bytes: [0x47, 0x49, 0x46, 0x38] }, // GIF8
+  { at: 8, bytes: [0x57, 0x45, 0x42, 0x50] }, // WEBP inside RIFF
+  { at: 0, bytes: [0x42, 0x4d] }, // BMP
+];
+
+function looksLikePicture(buf: Buffer | undefined): boolean {
+  if (!buf) return false;
+  return PICTURE_SIGNATURES.some(({ at, bytes }) => bytes.every((b, i) => buf[at + i] === b));
+}
+
+/**
+ * Attachments must be pictures: anything else is refused before a claim or reply is stored. Like a
+ * real server, the content is checked too, not only the type the client declared.
+ */
 function nonPictureAttachment(req: FastifyRequest): boolean {
   if (!req.isMultipart()) return false;
   const value = (req.body as Record<string, unknown> | undefined)?.attachments;
   const parts = Array.isArray(value) ? value : value ? [value] : [];
   return parts.some((p) => {
-    const part = p as { type?: string; mimetype?: string };
-    return part.type === 'file' && !/^image\/(jpeg|png|gif|webp|bmp)$/.test(part.mimetype ?? '');
+    const part = p as { type?: string; mimetype?: string; _buf?: Buffer };
+    if (part.type !== 'file') return false;
+    return !/^image\/(jpeg|png|gif|webp|bmp)$/.test(part.mimetype ?? '') || !looksLikePicture(part._buf);
   });
 }
 

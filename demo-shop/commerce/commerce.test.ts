@@ -559,6 +559,10 @@ describe('claims', () => {
       false,
       'string',
     ]);
+    // A script that only calls itself a picture is refused as well.
+    const disguised = new Blob(['#!/bin/sh\nrm -rf /\n'], { type: 'image/png' });
+    const unmasked = await post(alice, 'customer-order/claim/store', fields, disguised, 'run.png');
+    expect([unmasked.status, unmasked.json.result]).toEqual([422, false]);
     const order = await call(alice, 'GET', `purchase-history-details/${placed.json.order_id}`);
     expect(order.json.data[0].ticket_id ?? null).toBeNull();
 

@@ -63,16 +63,27 @@ const LONG_CATEGORY_TOTAL = 170;
 /** The first id of the products made for it, clear of every seed id. */
 const MADE_PRODUCT_FIRST_ID = 10001;
 
+/** The brand `longBrand` lengthens ("Nordlane"). */
+const LONG_BRAND = 1;
+/** How many products the lengthened brand lists in all. */
+const LONG_BRAND_TOTAL = 75;
+/** The first id of the products made for it, clear of the seed ids and of the category's made ones. */
+const MADE_BRAND_PRODUCT_FIRST_ID = 20001;
+
 /**
- * A category long enough to page through several times: its own products, then copies of them under
- * new ids (and numbered names) until the list holds `LONG_CATEGORY_TOTAL`.
+ * A list long enough to page through several times: its own products, then copies of them under
+ * new ids (from `firstId`, with numbered names) until the list holds `total`.
  */
-function lengthened(own: SeedProduct[]): SeedProduct[] {
+function lengthened(
+  own: SeedProduct[],
+  total = LONG_CATEGORY_TOTAL,
+  firstId = MADE_PRODUCT_FIRST_ID,
+): SeedProduct[] {
   if (own.length === 0) return own;
   const made: SeedProduct[] = [];
-  for (let i = 0; own.length + made.length < LONG_CATEGORY_TOTAL; i++) {
+  for (let i = 0; own.length + made.length < total; i++) {
     const from = own[i % own.length];
-    made.push({ ...from, id: MADE_PRODUCT_FIRST_ID + i, name: `${from.name} ${i + 2}` });
+    made.push({ ...from, id: firstId + i, name: `${from.name} ${i + 2}` });
   }
   return [...own, ...made];
 }
@@ -83,6 +94,7 @@ function lengthened(own: SeedProduct[]): SeedProduct[] {
  *
  * Per-test switch (`ctx.settings`):
  * - `longCategory`: true lists 170 products under "Electronics" (its own, then copies from id 10001).
+ * - `longBrand`: true lists 75 products under the brand "Nordlane" (its own, then copies from id 20001).
  */
 export const catalogRoutes: AreaModule = (ctx) => {
   const catalogue = seedCatalogue(ctx.large);
@@ -105,10 +117,12 @@ export const catalogRoutes: AreaModule = (ctx) => {
 
   ctx.app.get(`${api}products/brand/:id`, async (req) => {
     const id = idParam(req);
+    const own = products.filter((p) => p.brandId === id);
+    const long = ctx.settings.longBrand === true && id === LONG_BRAND;
     return productPageReply(
       req,
       catalogue,
-      products.filter((p) => p.brandId === id),
+      long ? lengthened(own, LONG_BRAND_TOTAL, MADE_BRAND_PRODUCT_FIRST_ID) : own,
       30,
     );
   });

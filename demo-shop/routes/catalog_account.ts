@@ -32,7 +32,8 @@ import { commerceStoreOf } from './commerce.ts';
  *
  * Per-test switches (`ctx.settings`):
  * - `spinList`: "none" answers the wheel without pickable items (null), "empty" with two empty lists;
- * - `spinNoLuck`: the no-luck answer as given (1 when unset; "1" to answer it as a text).
+ * - `spinNoLuck`: the no-luck answer as given (1 when unset; "1" to answer it as a text);
+ * - `manyShops`: true lists 45 shops: the 8 seed ones, then 37 without products ("Market 9" on).
  *
  * A won wheel prize goes into the customer's cart (free of charge) and is kept on the customer as
  * `spin_prize_ids` (product ids, in the order won).
@@ -65,6 +66,18 @@ const SEARCH_TAGS = [
   'perfume',
   'lotion',
 ];
+
+/** How many shops the shop list holds with `manyShops`. */
+const MANY_SHOPS_TOTAL = 45;
+
+/** The shops `manyShops` adds after the `seedCount` seed ones: no products, a logo each. */
+function madeShops(seedCount: number): Record<string, unknown>[] {
+  const made: Record<string, unknown>[] = [];
+  for (let id = seedCount + 1; id <= MANY_SHOPS_TOTAL; id++) {
+    made.push({ id, name: `Market ${id}`, logo: `uploads/shops/logo_${id}.png` });
+  }
+  return made;
+}
 
 export const catalogAccountRoutes: AreaModule = (ctx) => {
   const api = ctx.api;
@@ -109,11 +122,13 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
   ctx.app.get(`${api}shops`, async (req) => {
     const q = queryOf(req);
     const name = (q.name ?? '').trim().toLowerCase();
-    const shops = catalogue(ctx.large).shops.filter((s) => s.name.toLowerCase().includes(name));
+    const seed = catalogue(ctx.large).shops.map(shopSummaryJson);
+    const all = ctx.settings.manyShops === true ? [...seed, ...madeShops(seed.length)] : seed;
+    const shops = all.filter((s) => String(s.name).toLowerCase().includes(name));
     const path = `${originOf(req)}/api/v1/shops`;
     const { items, meta } = pageOf(shops, positiveInt(q.page, 1), positiveInt(q.size, 20), path);
     return {
-      data: items.map(shopSummaryJson),
+      data: items,
       meta,
       success: true,
       status: 200,

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaModule } from '../context.ts';
 import { brandJson, brandsOf, categoryJson, featuredCategoryJson } from '../seed/category_json.ts';
-import { seedCatalogue } from '../seed/catalogue.ts';
+import { type SeedBrand, seedCatalogue } from '../seed/catalogue.ts';
 import { originOf, pageOf } from '../seed/product_json.ts';
 
 /** The picture a shop's brand list names for a brand without a logo of its own. */
@@ -25,12 +25,31 @@ function shopNotFound(reply: FastifyReply) {
   return reply.code(404).send({ result: false, message: 'Shop not found' });
 }
 
+/** How many brands the brand list holds with `manyBrands`. */
+const MANY_BRANDS_TOTAL = 75;
+
+/**
+ * The brand list with `manyBrands`: the seed brands, then made ones without products (from the
+ * id after the last seed brand), every third of them without a logo.
+ */
+function manyBrands(seed: SeedBrand[], origin: string): Record<string, unknown>[] {
+  const listed = seed.map((b) => brandJson(b, origin));
+  for (let n = 1; listed.length < MANY_BRANDS_TOTAL; n++) {
+    const id = seed.length + n;
+    const made = brandJson({ id, name: `Brandhouse ${id}`, logo: `uploads/brands/b${id}.png` }, origin);
+    listed.push(n % 3 === 0 ? { ...made, logo: null } : made);
+  }
+  return listed;
+}
+
 /**
  * Categories and brands: one level of the category tree, the featured categories of the home page,
  * the brand pages, and the categories and brands of one shop.
  *
  * Per-test switches (`ctx.settings`):
  * - `featuredCategories`: "empty" answers the featured categories with an empty list.
+ * - `manyBrands`: true lists 75 brands: the 16 seed ones, then 59 without products ("Brandhouse
+ *   17" on), every third of those with a null `logo`.
  */
 export const categoryRoutes: AreaModule = (ctx) => {
   const catalogue = seedCatalogue(ctx.large);
@@ -60,10 +79,14 @@ export const categoryRoutes: AreaModule = (ctx) => {
   ctx.app.get(`${api}brands`, async (req) => {
     const q = req.query as { page?: string; name?: string; size?: string };
     const name = (q.name ?? '').trim().toLowerCase();
-    const matching = catalogue.brands.filter((b) => b.name.toLowerCase().includes(name));
     const origin = originOf(req);
+    const all =
+      ctx.settings.manyBrands === true
+        ? manyBrands(catalogue.brands, origin)
+        : catalogue.brands.map((b) => brandJson(b, origin));
+    const matching = all.filter((b) => String(b.name).toLowerCase().includes(name));
     const { items, meta } = pageOf(matching, positiveInt(q.page, 1), positiveInt(q.size, 30), listPath(req));
-    return { data: items.map((b) => brandJson(b, origin)), meta, success: true, status: 200 };
+    return { data: items, meta, success: true, status: 200 };
   });
 
   ctx.app.get(`${api}seller-all-categories/:id`, async (req, reply) => {

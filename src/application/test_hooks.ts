@@ -2,6 +2,7 @@ import { type ComponentType, createElement } from 'react';
 import { sequenceRandom, setSpinRandom } from '../data/controller/spinner/spin_landing';
 import { allSharedValues } from '../data/local/shared_values';
 import { hiveHelperBox } from '../data/local/hive_helper';
+import { ActiveCurrencyController } from '../data/controller/currency/active_currency_controller';
 import { navigator } from '../framework/navigator';
 import { Get } from '../framework/registry';
 import { screen } from '../framework/screen';
@@ -64,6 +65,9 @@ function testHooks() {
     /** Fixes the prize wheel's draws to these fractions, in turn (none: random again). */
     spinRandom: (values: number[] | null) => setSpinRandom(values ? sequenceRandom(values) : null),
     navigateToPage,
+    /** The code of the currency stored as the active one (null when none is). */
+    activeCurrency: () =>
+      Get.find(ActiveCurrencyController).activeCurrencyService.storedCurrency()?.code ?? null,
     launcher: urlLauncherHooks(),
     /** Switches to a scripted recogniser playing `scripts` in turn (available: false makes it absent). */
     speech(scripts: SpeechStep[][], available = true) {

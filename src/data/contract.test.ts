@@ -59,7 +59,11 @@ interface ContractRow {
 
 const session = withDemoShop();
 const products = () => new ProductRepository();
-const picture = (name: string) => new File([new Uint8Array(16).fill(9)], name, { type: 'image/jpeg' });
+/** A JPEG's first bytes, then filler: the shop checks an attachment's content, not only its type. */
+const picture = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(12).fill(9)])], name, {
+    type: 'image/jpeg',
+  });
 const hasList = (r: { data: unknown[] | null }) => expect(r.data?.length).toBeGreaterThan(0);
 const isPresent = (r: unknown) => expect(r).not.toBeNull();
 const isTrue = (r: unknown) => expect(r).toBe(true);
@@ -159,6 +163,23 @@ const rows: ContractRow[] = [
   // Products
   { endpoint: 'products/brand', call: () => products().getBrandProducts(1, '', 1, ''), check: hasList },
   {
+    endpoint: 'products/brand (longBrand, Nordlane: its own, then made ones from 20001)',
+    call: async () => {
+      const own = (await products().getBrandProducts(1, '', 1, '')).meta?.total ?? 0;
+      session.shop.settings({ longBrand: true });
+      const [first, last, other] = await Promise.all([
+        products().getBrandProducts(1, '', 1, ''),
+        products().getBrandProducts(1, '', 3, ''),
+        products().getBrandProducts(2, '', 1, ''),
+      ]);
+      expect([first.meta?.total, first.data?.length, last.data?.length]).toEqual([75, 30, 15]);
+      expect(first.data?.[own].id).toBe(20001);
+      expect(other.meta?.total).toBeLessThan(30);
+      return first;
+    },
+    check: hasList,
+  },
+  {
     endpoint: 'products/category',
     call: () => products().getCategoryProducts(1, '', 1, 'price_high_to_low', { size: 40 }),
     check: hasList,
@@ -245,6 +266,19 @@ const rows: ContractRow[] = [
     check: isPresent,
   },
   { endpoint: 'shops', call: () => new ShopRepository().getShops('', 1), check: hasList },
+  {
+    endpoint: 'shops (manyShops: the 8 seed shops, then 37 made ones)',
+    call: async () => {
+      session.shop.settings({ manyShops: true });
+      const repo = new ShopRepository();
+      const [first, second] = await Promise.all([1, 2].map((p) => repo.getShops('', p, { size: 30 })));
+      expect([first.meta?.total, first.data?.length, second.data?.length]).toEqual([45, 30, 15]);
+      expect(first.data?.[4].name).toBe('Glow Studio');
+      expect(second.data?.at(-1)?.id).toBe(45);
+      return first;
+    },
+    check: hasList,
+  },
   { endpoint: 'shops/details', call: () => new ShopRepository(1).getShopInfo(), check: hasList },
   {
     endpoint: 'shops/products/top',
@@ -282,6 +316,24 @@ const rows: ContractRow[] = [
     check: hasList,
   },
   { endpoint: 'brands', call: () => new BrandRepository().getBrands('', 1), check: hasList },
+  {
+    endpoint: 'brands (manyBrands: the 16 seed brands, then 59 made ones, every third without a logo)',
+    call: async () => {
+      session.shop.settings({ manyBrands: true });
+      const repo = new BrandRepository();
+      const pages = await Promise.all([1, 2, 3].map((p) => repo.getBrands('', p)));
+      const brands = pages.flatMap((p) => p.data);
+      expect([pages[0].meta?.total, ...pages.map((p) => p.data.length)]).toEqual([75, 30, 30, 15]);
+      expect(brands.map((b) => b.id)).toEqual(Array.from({ length: 75 }, (_, i) => i + 1));
+      expect(brands.filter((b) => b.logo === null).map((b) => b.id)).toEqual(
+        Array.from({ length: 19 }, (_, i) => 19 + 3 * i),
+      );
+      // The made brands sell nothing.
+      expect((await products().getBrandProducts(17, '', 1, '')).meta?.total).toBe(0);
+      return pages[0];
+    },
+    check: hasList,
+  },
   {
     endpoint: 'seller-all-categories',
     call: () => new CategoryRepository().getFilterSellerCategories(1),

@@ -85,7 +85,11 @@ vi.mock('./repositories/failure_styles', async (importOriginal) => {
 
 const session = withDemoShop();
 const products = () => new ProductRepository();
-const picture = (name: string) => new File([new Uint8Array(16).fill(9)], name, { type: 'image/jpeg' });
+/** A JPEG's first bytes, then filler: the shop checks an attachment's content, not only its type. */
+const picture = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(12).fill(9)])], name, {
+    type: 'image/jpeg',
+  });
 
 /** Puts the phone customer's cart, address, orders and claims in place. */
 const shopping = {

@@ -40,7 +40,9 @@ describe('ClaimViewController', () => {
     expect(c.claims[0].status).toBe('Pending');
     expect(c.messages.map((m) => m.replyBy)).toEqual(['user', 'admin']);
     c.setReply('Any news?');
-    c.setPicture(new File([new Uint8Array([0xff, 0xd8])], '/sdcard/a/b.jpg', { type: 'image/jpeg' }));
+    c.setPicture(
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], '/sdcard/a/b.jpg', { type: 'image/jpeg' }),
+    );
     await c.postMessages();
     expect(toastStore.message).toBe('Your reply has been sent');
     expect(c.messages.at(-1)?.ticketReply).toBe('Any news?');
@@ -75,7 +77,7 @@ describe('ClaimViewController', () => {
       body: '{"result":false,"message":"This claim is closed"}',
       contentType: 'application/json',
     });
-    const file = new File([new Uint8Array([0xff, 0xd8])], 'p.jpg', { type: 'image/jpeg' });
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'p.jpg', { type: 'image/jpeg' });
     c.setReply('Still there?');
     c.setPicture(file);
     await c.postMessages();

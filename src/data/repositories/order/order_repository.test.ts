@@ -12,7 +12,9 @@ import { OrderRepository } from './order_repository';
 const session = withDemoShop();
 const orders = new OrderRepository();
 const API = '/api/v1/';
-const picture = (name: string) => new File([new Uint8Array(12).fill(3)], name, { type: 'image/jpeg' });
+/** The start of a JPEG file: the shop checks what an attachment holds, not only its declared type. */
+const picture = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 3, 3, 3, 3, 3, 3, 3, 3])], name, { type: 'image/jpeg' });
 
 /** A signed-in customer with one cash-on-delivery order just placed; its id. */
 async function placeCashOrder(): Promise<number> {

@@ -1,8 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { useIsDark } from '@/application/theme/use_is_dark';
-import { NetworkImage } from '@/resource/network_image';
-import { CardButton, CardText, cardColors } from './product_cards/product_card_parts';
+import { SquareLogoTile } from './square_logo_tile';
 
 export interface ShopSquareCardProps {
   /** The shop's id (not shown; the callback knows what to do with it). */
@@ -17,38 +14,14 @@ export interface ShopSquareCardProps {
 
 /** The square shop tile of the shop list: the logo in the free height, the name under it. */
 export const ShopSquareCard = memo(function ShopSquareCard({ image, name, onTap }: ShopSquareCardProps) {
-  const theme = useTheme();
-  const dark = useIsDark();
   return (
-    <CardButton
+    <SquareLogoTile
       testId="ShopSquareCard"
+      image={image}
+      name={name}
+      padding={6}
+      textRole="bodyMedium"
       onTap={onTap}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        padding: 6,
-        boxSizing: 'border-box',
-        borderRadius: 6,
-        background: dark ? cardColors.grey : cardColors.white,
-      }}
-    >
-      <NetworkImage
-        path={image}
-        fit="contain"
-        testId="ShopSquareCard-logo"
-        style={{ width: '100%', flex: '1 1 auto', minHeight: 40, borderRadius: 8 }}
-      />
-      <CardText
-        testId="ShopSquareCard-name"
-        theme={theme}
-        textRole="bodyMedium"
-        lines={2}
-        style={{ color: cardColors.black87, textAlign: 'center' }}
-      >
-        {name ?? ''}
-      </CardText>
-    </CardButton>
+    />
   );
 });

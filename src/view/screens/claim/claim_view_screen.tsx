@@ -21,6 +21,9 @@ import { OrderAppBar } from '../order/order_app_bar';
 
 const blankFile = 'public/static/blank_small.jpg';
 
+/** A green that the white status text can be read on (the app's light green gives it under 3:1). */
+const statusGreen = '#2e7d32';
+
 /** One header card per claim. */
 export const TicketDetails = observer(function TicketDetails({
   controller,
@@ -36,7 +39,9 @@ export const TicketDetails = observer(function TicketDetails({
           sx={{ m: 1, px: 2, py: 1, bgcolor: 'background.paper', borderRadius: 1, display: 'flex', gap: 1 }}
         >
           <Box sx={{ flex: 1 }}>
-            <Typography variant="bodyLarge">{claim.ticketCode}</Typography>
+            <Typography variant="bodyLarge" data-testid="TicketDetails-code">
+              {claim.ticketCode}
+            </Typography>
             <Typography variant="bodySmall" sx={{ display: 'block' }}>
               {claim.date}
             </Typography>
@@ -44,7 +49,7 @@ export const TicketDetails = observer(function TicketDetails({
               Subject: {claim.ticketSubject}
             </Typography>
           </Box>
-          <Box sx={{ alignSelf: 'flex-start', bgcolor: MyTheme.green, px: '6px', py: '4px' }}>
+          <Box sx={{ alignSelf: 'flex-start', bgcolor: statusGreen, px: '6px', py: '4px' }}>
             <Typography variant="bodySmall" sx={{ color: '#fff' }} data-testid="TicketDetails-status">
               {claim.status}
             </Typography>

@@ -59,7 +59,12 @@ const Body = observer(function Body({ controller }: { controller: ReviewControll
               data-testid="ToReviewScreen-review"
               aria-label={`Review ${p.name ?? ''}`}
               onClick={() => void review(p.name, p.id)}
-              sx={{ color: 'red', fontWeight: 700, textDecoration: 'underline', textTransform: 'none' }}
+              sx={{
+                color: 'error.main',
+                fontWeight: 700,
+                textDecoration: 'underline',
+                textTransform: 'none',
+              }}
             >
               Review
             </Button>

@@ -7,6 +7,9 @@ import { appDayNightColors, DayNightSwitcher } from '@/view/custom_widget/ui_ele
 import { onDarkModeChanged, storedDarkMode } from '@/view/custom_widget/ui_sections/light_dark_mode_section';
 import { LogoutAlert } from '@/view/custom_widget/ui_sections/main_drawer';
 
+/** A deep orange that white text can be read on (plain orange gives it 2:1). */
+const logoutOrange = '#b45309';
+
 export type SettingScreenProps = Record<string, never>;
 
 /** Signed out from the settings: the whole stack goes and the main page opens afresh. */
@@ -44,7 +47,14 @@ export function SettingScreen(_props: SettingScreenProps) {
       <ButtonBase
         data-testid="SettingScreen-logout"
         onClick={() => void navigator.dialog(() => <LogoutAlert onLoggedOut={openMainPage} />)}
-        sx={{ height: 55, flexShrink: 0, bgcolor: 'orange', color: '#fff', fontWeight: 900, fontSize: 18 }}
+        sx={{
+          height: 55,
+          flexShrink: 0,
+          bgcolor: logoutOrange,
+          color: '#fff',
+          fontWeight: 900,
+          fontSize: 18,
+        }}
       >
         Logout
       </ButtonBase>

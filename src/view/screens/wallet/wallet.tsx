@@ -77,7 +77,14 @@ const History = observer(function History({ state }: { state: WalletState }) {
     );
   } else if (state.rechargeList.length > 0) {
     body = (
-      <Box data-testid="Wallet-history" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      // Focusable, so that the keyboard can scroll a history of cards with nothing to tap.
+      <Box
+        data-testid="Wallet-history"
+        role="region"
+        aria-label="Wallet Recharge History"
+        tabIndex={0}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         {state.rechargeList.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id, and the list only grows at its end or starts afresh
           <RechargeCard key={i} recharge={r} index={i} />

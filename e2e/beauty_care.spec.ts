@@ -115,11 +115,10 @@ test.describe('the beauty-care mall', () => {
     page,
     demo,
   }) => {
-    void demo;
     await openMall(page);
     await mall(page).getByTestId('Spotlight').getByRole('button', { name: 'Solace' }).click();
-    await expect(page.getByTestId('BrandProducts')).toBeVisible();
-    expect(await topProps(page)).toEqual({ brandId: 4, title: 'brand' });
+    await expect(page.getByTestId('BrandProducts-title')).toHaveText('Search: brand');
+    await expect.poll(() => requestsTo(demo, '/api/v1/products/brand/4?page=1&')).toHaveLength(1);
     await page.goBack();
 
     const stores = await holdStill(page, 'TrendingStores');
@@ -127,8 +126,8 @@ test.describe('the beauty-care mall', () => {
     await stores.getByRole('button', { name: 'Previous slide' }).click();
     await expect(stores).toHaveAttribute('data-current', '2');
     await stores.getByRole('button', { name: 'Lumora' }).click();
-    await expect(page.getByTestId('BrandProducts')).toBeVisible();
-    expect(await topProps(page)).toEqual({ brandId: 8, title: 'Lumora' });
+    await expect(page.getByTestId('BrandProducts-title').last()).toHaveText('Search: Lumora');
+    await expect.poll(() => requestsTo(demo, '/api/v1/products/brand/8?page=1&')).toHaveLength(1);
   });
 
   test('a shop opens its products; an item without a target does nothing', async ({ page, demo }) => {

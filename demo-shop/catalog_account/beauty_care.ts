@@ -127,6 +127,8 @@ export function pavonaHome(): Record<string, unknown> {
         item('Hidden Gems', 1, 'product', 2, 'Small-batch skin care'),
         item('Hidden Gems', 2, 'blog', 2, 'Five oils for winter hair'),
         item('Hidden Gems', 3, null, 1, 'Daily deals'),
+        // Mall page 3 has no products: its banner over an empty grid.
+        item('Hidden Gems', 4, 'product', 3, 'Coming this season'),
       ],
     },
     {

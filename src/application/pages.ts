@@ -80,6 +80,11 @@ export const pages = {
   BeautyPersonalCareScreen: lazyPage(() =>
     import('../view/screens/beauty_care/beauty_personal_care_screen').then((m) => m.BeautyPersonalCareScreen),
   ),
+  // The beauty-care mall's article and product pages.
+  BeautyBlog: lazyPage(() => import('../view/screens/beauty_care/beauty_blog').then((m) => m.BeautyBlog)),
+  BeautyCareProducts: lazyPage(() =>
+    import('../view/screens/beauty_care/beauty_care_products').then((m) => m.BeautyCareProducts),
+  ),
   HealthCare: lazyPage(() => import('../view/screens/health_care/health_care').then((m) => m.HealthCare)),
   GiftCardScreen: lazyPage(() =>
     import('../view/screens/gift_card/gift_card_screen').then((m) => m.GiftCardScreen),

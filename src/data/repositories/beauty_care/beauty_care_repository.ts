@@ -1,9 +1,8 @@
 import { beautyCareResponseFromJson } from '@/data/data_model/beauty_care/beauty_care_response';
-import { ShimraMallBlogModel, ShimraMallProduct } from '@/data/data_model/beauty_care/shimra_mall_models';
-import * as read from '@/data/data_model/reading_kit';
 import { ApiProvider } from '@/data/network/api_provider';
 import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { checksStatus, passesThrough } from '../failure_styles';
+import { beautyCareResources } from './beauty_care_resources';
 
 const http = () => HttpServiceImpl.instance;
 
@@ -16,21 +15,13 @@ export class BeautyCareRepository {
 
   /** One blog page; null for a success status other than 200. */
   getBeautyMall(blogId: number) {
-    const url = ApiProvider.getBeautyCareBlog(blogId);
-    return checksStatus(
-      () => http().getRequest(url),
-      (data) => read.decodeRecord(data, ShimraMallBlogModel.fromJson),
-      null,
-    );
+    const { blog } = beautyCareResources;
+    return checksStatus(() => http().getRequest(blog.key(blogId)), blog.fromJson, null);
   }
 
   /** One product page; null for a success status other than 200. */
   getBeautyMallProduct(pageId: number) {
-    const url = ApiProvider.getBeautyCareProduct(pageId);
-    return checksStatus(
-      () => http().getRequest(url),
-      (data) => read.decodeRecord(data, ShimraMallProduct.fromJson),
-      null,
-    );
+    const { products } = beautyCareResources;
+    return checksStatus(() => http().getRequest(products.key(pageId)), products.fromJson, null);
   }
 }

@@ -39,7 +39,7 @@ const EntryLayer = observer(function EntryLayer({
     return (
       <div
         ref={ref}
-        className="nav-page"
+        className={covered ? 'nav-page nav-hidden' : 'nav-page'}
         style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
         aria-hidden={covered || undefined}
         data-entry={entry.name ?? entry.key}

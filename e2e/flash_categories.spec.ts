@@ -99,4 +99,33 @@ test.describe('featured categories on the home page', () => {
     await first.getByTestId('HomeProductsRowItem-header').click();
     await expectCategoryProducts(page, demo, featured[0].name, featured[0].id);
   });
+
+  test('a row draws only the cards near the screen; swiped to its end it shows its last product, which opens', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const rows = page.getByTestId('HomeProductsRowItem');
+    await expect(rows).toHaveCount(featured.length);
+    // The last row lies screens below the top: it has no cards drawn yet.
+    await expect(rows.last().getByTestId('FlashDealProductCard')).toHaveCount(0);
+
+    const strip = rows.first().getByTestId('HomeProductsRowItem-products');
+    await strip.scrollIntoViewIfNeeded();
+    const shown = productsOfCategory(catalogue, featured[0].id)
+      .filter((p) => !p.isGiftCard)
+      .slice(0, 10);
+    const cards = strip.getByTestId('FlashDealProductCard');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(shown.length);
+
+    await strip.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+    const lastCard = cards.last();
+    await expect(lastCard.getByTestId('FlashDealProductCard-name')).toHaveText(shown[shown.length - 1].name);
+    await expect(lastCard).toBeInViewport();
+    await lastCard.click();
+    await expect(page.locator('[data-testid^="ProductDetailsScreen"]').first()).toBeVisible();
+    await expect(page.getByTestId('CategoryProducts')).toHaveCount(0);
+  });
 });

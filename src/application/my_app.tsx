@@ -17,6 +17,9 @@ const globalStyles = (
       html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
       '.nav-page': { animation: 'nav-page-in 180ms ease-out' },
       '@keyframes nav-page-in': { from: { opacity: 0.6, transform: 'translateX(24px)' }, to: { opacity: 1 } },
+      // A covered page or a hidden tab shows nothing: its endless animations (the splash's pulse, a
+      // shimmer) would still be stepped in every frame and slow the page that is shown.
+      '.nav-hidden *': { animationPlayState: 'paused !important' },
     }}
   />
 );

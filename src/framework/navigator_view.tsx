@@ -78,7 +78,8 @@ const EntryLayer = observer(function EntryLayer({
     return (
       <div
         ref={ref}
-        className={entry.modal ? 'nav-modal' : 'nav-page'}
+        // A page out of view pauses its endless animations (see the app's global style).
+        className={[entry.modal ? 'nav-modal' : 'nav-page', hidden ? 'nav-hidden' : ''].join(' ').trim()}
         style={{
           ...(entry.modal ? modalSurface : layer),
           visibility: hidden ? 'hidden' : 'visible',

@@ -114,7 +114,7 @@ export const HomeProductsRowItem = observer(function HomeProductsRowItem({
         </div>
       </div>
       <div style={{ height: 6 }} />
-      <FlashDealProductsRowItem products={products ?? []} testId="HomeProductsRowItem-products" />
+      <FlashDealProductsRowItem products={products ?? []} testId="HomeProductsRowItem-products" windowed />
     </div>
   );
 });

@@ -5,7 +5,7 @@ import { AppTheme } from '@/application/theme/app_theme';
 import { Product } from '@/data/data_model/product/product_mini_response';
 import { screen } from '@/framework/screen';
 import { ProductStaggeredGrid } from './product_staggered_grid';
-import { type GridLayout, uniqueKeys, WindowedGrid } from './windowed_grid';
+import { type GridLayout, steppedRange, uniqueKeys, WindowedGrid } from './windowed_grid';
 
 // jsdom lays nothing out: a cell measures as tall as its content's data-h, the grid is 330 wide.
 const restore: Array<() => void> = [];
@@ -159,6 +159,27 @@ describe('WindowedGrid', () => {
     renderGrid([100, 100], { kind: 'list' }, scroller.el, { onReach: { share: 0.75, onReach } });
     scroller.scrollTo(offset, 1700);
     expect(onReach).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it.each<[string, { startIndex: number; endIndex: number; overscan: number; count: number; lanes: number }]>(
+    [
+      ['at the top of a list', { startIndex: 0, endIndex: 6, overscan: 10, count: 1000, lanes: 1 }],
+      ['in the middle of a list', { startIndex: 501, endIndex: 507, overscan: 10, count: 1000, lanes: 1 }],
+      ['in the middle of two columns', { startIndex: 37, endIndex: 52, overscan: 3, count: 400, lanes: 2 }],
+      ['near the end of three columns', { startIndex: 90, endIndex: 98, overscan: 2, count: 100, lanes: 3 }],
+    ],
+  )('draws the visible cells and the overscan, in whole steps of rows, %s', (_, range) => {
+    const drawn = steppedRange(range);
+    const from = Math.max(0, range.startIndex - range.overscan * range.lanes);
+    const to = Math.min(range.count - 1, range.endIndex + range.overscan * range.lanes);
+    expect(drawn[0]).toBeLessThanOrEqual(from);
+    expect(drawn[drawn.length - 1]).toBeGreaterThanOrEqual(to);
+    expect(drawn[drawn.length - 1]).toBeLessThan(range.count);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (__, i) => drawn[0] + i));
+    // The set starts on a whole step and is at most a step wider on each side.
+    const step = 4 * range.lanes;
+    expect(drawn[0] % step).toBe(0);
+    expect(drawn.length).toBeLessThanOrEqual(to - from + 1 + 2 * step);
   });
 
   it('tells repeated ids apart and keeps the rest as they are', () => {

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type ReactNode,
@@ -73,6 +73,25 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return Math.round(
     el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
   );
+}
+
+/** Rows of cells drawn or dropped together. */
+const ROWS_PER_STEP = 4;
+
+/**
+ * The cells to draw: the visible ones and the overscan, widened to whole steps of a few rows. The
+ * drawn set then changes once every few rows scrolled instead of at nearly every frame, and the
+ * frames in between only move what is already drawn.
+ */
+export function steppedRange(range: Range): number[] {
+  const lanes = Math.max(range.lanes ?? 1, 1);
+  const step = ROWS_PER_STEP * lanes;
+  const overscan = range.overscan * lanes;
+  const start = Math.max(0, Math.floor((range.startIndex - overscan) / step) * step);
+  const end = Math.min(range.count - 1, Math.ceil((range.endIndex + overscan + 1) / step) * step - 1);
+  const out: number[] = [];
+  for (let i = start; i <= end; i++) out.push(i);
+  return out;
 }
 
 const columnsOf = (layout: GridLayout) =>
@@ -152,6 +171,7 @@ export function WindowedGrid<T>({
     lanes: columns,
     gap,
     overscan: overscanRows,
+    rangeExtractor: steppedRange,
     scrollMargin: margin,
     useFlushSync: false,
     // Lanes are settled once a cell is measured, so a cell never jumps column afterwards.

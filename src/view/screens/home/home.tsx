@@ -169,7 +169,7 @@ export const Home = observer(function Home() {
   const onScroll = useCallback(
     (e: UIEvent<HTMLDivElement>) => {
       const el = e.currentTarget;
-      page.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+      page.onScroll(el.scrollTop, page.scrollExtent ?? el.scrollHeight - el.clientHeight);
     },
     [page],
   );

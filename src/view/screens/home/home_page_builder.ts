@@ -34,6 +34,8 @@ export class HomePageBuilder {
 
   private readonly releases: Array<() => void> = [];
   private scroller: HTMLElement | null = null;
+  private extentObserver: ResizeObserver | null = null;
+  private extent: number | null = null;
   private started = false;
   private disposed = false;
 
@@ -67,10 +69,32 @@ export class HomePageBuilder {
       if (under) homePageScrollController.attach(under);
     }
     this.scroller = el;
+    this.followExtent(el);
     if (el) {
       liveScrollers.push(el);
       homePageScrollController.attach(el);
     }
+  }
+
+  /**
+   * How far the scroll view scrolls, px, as last laid out (null while unknown). Kept up to date by
+   * a resize observer of the view and its sections, so a scroll event reads no layout.
+   */
+  get scrollExtent(): number | null {
+    return this.extent;
+  }
+
+  private followExtent(el: HTMLElement | null) {
+    this.extentObserver?.disconnect();
+    this.extentObserver = null;
+    this.extent = null;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      this.extent = el.scrollHeight - el.clientHeight;
+    });
+    observer.observe(el);
+    for (const child of el.children) observer.observe(child);
+    this.extentObserver = observer;
   }
 
   /** The scroll listener: the near-top flag, then further new arrivals past three quarters. */

@@ -112,6 +112,7 @@ function TabPane({ index, selected, children }: { index: number; selected: boole
     <div
       ref={ref}
       data-testid={`PageWithNavigation-page-${index}`}
+      className={selected ? undefined : 'nav-hidden'}
       aria-hidden={selected ? undefined : true}
       style={{
         position: 'absolute',

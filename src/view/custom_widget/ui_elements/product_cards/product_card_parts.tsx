@@ -1,13 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { pages } from '@/application/pages';
 import type { TextRole } from '@/application/theme/text_theme';
 import type { Product } from '@/data/data_model/product/product_mini_response';
@@ -362,28 +354,63 @@ export function DiscountMark({ label, circleLeft, circleTop }: DiscountMarkProps
   );
 }
 
+interface ShrunkLine {
+  outer: HTMLElement;
+  inner: HTMLElement;
+  scale: number;
+}
+
+const shrunkLines = new WeakMap<Element, ShrunkLine>();
+let lineObserver: ResizeObserver | null = null;
+
+/**
+ * One observer for every shrinking line: it reports after layout, before the frame is painted, so
+ * a line is drawn at its scale in its first frame without a layout forced while rendering. All
+ * widths are read before any scale is written, so the page is laid out once, not once per line.
+ */
+function observeLine(line: ShrunkLine): () => void {
+  lineObserver ??= new ResizeObserver((entries) => {
+    const touched = new Set<ShrunkLine>();
+    for (const entry of entries) {
+      const l = shrunkLines.get(entry.target);
+      if (l) touched.add(l);
+    }
+    const fitted = [...touched].map((l) => {
+      const need = l.inner.offsetWidth;
+      const have = l.outer.clientWidth;
+      return [l, need > 0 && have > 0 && need > have ? have / need : 1] as const;
+    });
+    // A transform leaves the line's own width as laid out, so measuring never feeds back.
+    for (const [l, scale] of fitted) {
+      if (scale === l.scale) continue;
+      l.scale = scale;
+      l.inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    }
+  });
+  const observer = lineObserver;
+  shrunkLines.set(line.outer, line);
+  shrunkLines.set(line.inner, line);
+  observer.observe(line.outer);
+  observer.observe(line.inner);
+  return () => {
+    observer.unobserve(line.outer);
+    observer.unobserve(line.inner);
+    shrunkLines.delete(line.outer);
+    shrunkLines.delete(line.inner);
+  };
+}
+
 /** Shrinks its one line to the available width instead of cutting it (never grows it). */
 export function ScaleDown({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  // A transform leaves the line's own width as laid out, so measuring never feeds back.
-  const fit = useCallback(() => {
+  // Observed from before the first paint; a new text changes the inner width, which is observed too.
+  useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
-    if (!o || !i) return;
-    const need = i.offsetWidth;
-    const have = o.clientWidth;
-    setScale(need > 0 && have > 0 && need > have ? have / need : 1);
+    if (!o || !i || typeof ResizeObserver === 'undefined') return;
+    return observeLine({ outer: o, inner: i, scale: 1 });
   }, []);
-  useLayoutEffect(fit);
-  useEffect(() => {
-    const o = outer.current;
-    if (!o || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(o);
-    return () => observer.disconnect();
-  }, [fit]);
   return (
     <div ref={outer} style={{ overflow: 'hidden', ...style }}>
       <div
@@ -392,7 +419,6 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
           display: 'inline-flex',
           alignItems: 'baseline',
           whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: 'left center',
         }}
       >

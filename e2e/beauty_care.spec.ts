@@ -229,8 +229,10 @@ test.describe('the beauty blog', () => {
     await expect(grid).toHaveAttribute('data-columns', phone ? '2' : '3');
     await grid.scrollIntoViewIfNeeded();
     await expect(grid.getByTestId('ProductScreen')).toHaveCount(3);
-    // The server's own frames are its content, not the page's.
+    // What plays inside the server's frames is not the app's (here the browser's page for an
+    // unreachable host); the frame itself is named by the app, as the shop sends it without a title.
     expect(await findings(page, 'BeautyBlog', ['[data-testid="BeautyBlog-description"] iframe'])).toEqual([]);
+    await expect(description.locator('iframe')).toHaveAttribute('title', 'Video');
 
     // A redraw (the window resized) asks nothing again.
     await page.setViewportSize(phone ? { width: 380, height: 690 } : { width: 820, height: 1280 });

@@ -60,6 +60,12 @@ describe('sanitizeHtml', () => {
     expect(frame?.getAttribute('src')).toBe(src);
     expect(frame?.getAttribute('sandbox')).toBe(frameSandbox);
     expect(frameSandbox).not.toMatch(/allow-top-navigation/);
+    expect(frame?.getAttribute('title')).toBe('Video');
+  });
+
+  it("keeps a player frame's own title", () => {
+    const html = '<iframe src="https://www.youtube.com/embed/abc" title="Monsoon routine"></iframe>';
+    expect(parse(html).querySelector('iframe')?.getAttribute('title')).toBe('Monsoon routine');
   });
 
   it('keeps ordinary markup and text', () => {

@@ -47,6 +47,8 @@ function thePurifier(): Purifier {
     if (el.tagName === 'IFRAME') {
       el.setAttribute('sandbox', frameSandbox);
       el.removeAttribute('srcdoc');
+      // A screen reader names a frame by its title; the shop's players often come without one.
+      if (!el.getAttribute('title')?.trim()) el.setAttribute('title', 'Video');
     }
   });
   purifier = p;

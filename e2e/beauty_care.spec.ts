@@ -50,12 +50,17 @@ async function holdStill(page: Page, testId: string) {
 
 /** Drags a carousel one slide towards its start with the mouse, as a swipe would. */
 async function swipeBack(page: Page, testId: string) {
-  const box = await mall(page).getByTestId(testId).locator('[data-testid$="-slide"]').first().boundingBox();
-  if (!box) throw new Error(`${testId} has no slide on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
+  // Measured on the carousel's own track, not on a slide: after a turn the slides may still be
+  // moving, or lie outside the screen, and a drag begun there would leave the carousel.
+  const slide = await mall(page).getByTestId(testId).locator('[data-testid$="-slide"]').first().boundingBox();
+  const track = await mall(page).getByTestId(testId).boundingBox();
+  if (!slide || !track) throw new Error(`${testId} is not on screen`);
+  const left = Math.max(track.x, 0) + 20;
+  const width = Math.min(track.x + track.width, page.viewportSize()!.width) - left - 20;
+  const y = slide.y + slide.height / 2;
+  await page.mouse.move(left, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + (i * box.width * 0.6) / 10, y);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(left + (i * width * 0.6) / 10, y);
   await page.mouse.up();
 }
 

@@ -48,20 +48,20 @@ async function holdStill(page: Page, testId: string) {
   return carousel;
 }
 
-/** Drags a carousel one slide towards its start with the mouse, as a swipe would. */
-async function swipeBack(page: Page, testId: string) {
-  // Measured on the carousel's own track, not on a slide: after a turn the slides may still be
-  // moving, or lie outside the screen, and a drag begun there would leave the carousel.
-  const slide = await mall(page).getByTestId(testId).locator('[data-testid$="-slide"]').first().boundingBox();
-  const track = await mall(page).getByTestId(testId).boundingBox();
-  if (!slide || !track) throw new Error(`${testId} is not on screen`);
-  const left = Math.max(track.x, 0) + 20;
-  const width = Math.min(track.x + track.width, page.viewportSize()!.width) - left - 20;
-  const y = slide.y + slide.height / 2;
-  await page.mouse.move(left, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(left + (i * width * 0.6) / 10, y);
-  await page.mouse.up();
+/**
+ * Taps a carousel item once the automatic turn has brought it to the centre, held there under the
+ * pointer. A swipe to bring it in races the turn on a loaded machine.
+ */
+async function openFromCarousel(page: Page, testId: string, name: string, index: number) {
+  const carousel = mall(page).getByTestId(testId);
+  await carousel.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    await page.mouse.move(0, 0);
+    await expect(carousel).toHaveAttribute('data-current', String(index), { timeout: 7000 });
+    await carousel.hover();
+    await expect(carousel).toHaveAttribute('data-current', String(index), { timeout: 200 });
+  }).toPass({ timeout: 40_000 });
+  await carousel.getByRole('button', { name }).click();
 }
 
 test.describe('the beauty-care mall', () => {
@@ -168,13 +168,7 @@ test.describe('the beauty-care mall', () => {
     await page.goBack();
 
     // An item of no type, in a carousel: its title is the page's.
-    const gems = await holdStill(page, 'HiddenGems');
-    await expect(gems).toHaveAttribute('data-current', '0');
-    await swipeBack(page, 'HiddenGems');
-    await expect(gems).toHaveAttribute('data-current', '3');
-    await swipeBack(page, 'HiddenGems');
-    await expect(gems).toHaveAttribute('data-current', '2');
-    await gems.getByRole('button', { name: 'Daily deals' }).click();
+    await openFromCarousel(page, 'HiddenGems', 'Daily deals', 2);
     await expect(offer.getByTestId('CampaignViewAllProductsById-title')).toHaveText('Daily deals');
     expect(await topProps(page)).toEqual({ id: 1, title: 'Daily deals' });
   });
@@ -318,11 +312,7 @@ test.describe('the beauty products', () => {
 
   test('a list without products shows its banner over an empty grid', async ({ page, demo }) => {
     await openMall(page);
-    const gems = await holdStill(page, 'HiddenGems');
-    await expect(gems).toHaveAttribute('data-current', '0');
-    await swipeBack(page, 'HiddenGems');
-    await expect(gems).toHaveAttribute('data-current', '3');
-    await gems.getByRole('button', { name: 'Coming this season' }).click();
+    await openFromCarousel(page, 'HiddenGems', 'Coming this season', 3);
     await expect(products(page).getByTestId('BeautyCareProducts-banner')).toHaveAttribute(
       'data-phase',
       'shown',

@@ -212,10 +212,14 @@ test.describe('shop products', () => {
   test('the pull asks nothing, and "Cart" opens the cart page', async ({ page, demo }) => {
     await openShopFromMenu(page);
     await openViewAll(page);
-    const before = (await demo.requests()).length;
+    // Counted on the shop's own addresses: the home page below may still finish its delayed loads.
+    const shopRequests = async () =>
+      (await demo.requests()).filter((r) => /\/api\/v1\/(products\/seller\/|seller-all-|shops)/.test(r.url))
+        .length;
+    const before = await shopRequests();
     await touchPull(page, products(page).getByTestId('SellerProducts-refresh-scroller'), 12, 15);
     await expect(products(page).getByTestId('SellerProducts-refresh')).toHaveAttribute('data-state', 'idle');
-    expect((await demo.requests()).length).toBe(before);
+    expect(await shopRequests()).toBe(before);
     await expect(products(page).getByTestId('SellerProducts-grid')).toHaveAttribute('data-count', '30');
 
     await products(page).getByTestId('SellerProducts-cart').getByText('Cart').click();

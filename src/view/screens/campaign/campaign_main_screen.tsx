@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect } from 'react';
 import { pages } from '@/application/pages';
 import { CampaignCounterController } from '@/data/controller/campaign/campaign_counter_controller';
 import { CampaignMainController } from '@/data/controller/campaign/campaign_main_controller';
@@ -11,7 +11,6 @@ import type { Product } from '@/data/data_model/product/product_mini_response';
 import { ApiProvider } from '@/data/network/api_provider';
 import { BaseSettingService } from '@/data/service/base_setting_service';
 import { useFind } from '@/framework/hooks';
-import { Get } from '@/framework/registry';
 import { navigator } from '@/framework/navigator';
 import { NetworkImage } from '@/resource/network_image';
 import { CartIconWidget } from '@/view/custom_widget/ui_elements/cart_icon_widget';
@@ -100,7 +99,7 @@ export function TitleProductsRowItem({
   onTap,
 }: TitleProductsRowItemProps) {
   // One counter per block, ticking only while the block is on screen.
-  const [counter] = useState(() => Get.find(CampaignCounterController));
+  const counter = useFind(CampaignCounterController);
   useEffect(() => {
     counter.getFlashDealCounter(endDate);
     return () => counter.stop();

@@ -5,7 +5,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { createElement, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { pages } from '@/application/pages';
 import {
   type AddToCartMode,
@@ -356,21 +364,32 @@ const ProductDetailsContent = observer(function ProductDetailsContent({
 });
 
 /**
- * The phone product page: pictures, price, options, quantity, seller, reviews, description and
- * related products in one scrolling body, two floating round buttons and the bottom bar.
+ * The frame both product pages share: the page's own controller loading the product for its
+ * layout, the shimmer until it came, then `content`, with the round back button over it.
  */
-export const ProductDetailsScreen = observer(function ProductDetailsScreen({
+export const ProductPageFrame = observer(function ProductPageFrame({
   productId,
-}: ProductDetailsScreenProps) {
+  layout,
+  testId,
+  backSize,
+  content,
+}: {
+  productId: number;
+  layout: 'phone' | 'tablet';
+  testId: string;
+  /** The back button's size and its arrow's, px; the toolkit's own sizes unless given. */
+  backSize?: { button: number; icon: number };
+  content: (controller: ProductDetailsController, product: DetailedProduct) => ReactNode;
+}) {
   const controller = useOwned(() => new ProductDetailsController());
   const { palette } = useTheme();
   useEffect(() => {
-    void controller.load(productId, 'phone');
-  }, [controller, productId]);
+    void controller.load(productId, layout);
+  }, [controller, productId, layout]);
   const product = controller.product;
   return (
     <div
-      data-testid="ProductDetailsScreen"
+      data-testid={testId}
       style={{
         position: 'relative',
         height: '100%',
@@ -382,14 +401,33 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
         color: palette.text.primary,
       }}
     >
-      {controller.isLoading || !product ? (
-        <ProductDetailsShimmer />
-      ) : (
-        <ProductDetailsContent controller={controller} product={product} productId={productId} />
-      )}
-      <RoundButton side="left" label="Back" testId="ProductDetailsScreen-back" onTap={() => navigator.back()}>
-        <ArrowBack />
+      {controller.isLoading || !product ? <ProductDetailsShimmer /> : content(controller, product)}
+      <RoundButton
+        side="left"
+        label="Back"
+        testId={`${testId}-back`}
+        onTap={() => navigator.back()}
+        size={backSize?.button}
+      >
+        <ArrowBack style={backSize ? { fontSize: backSize.icon } : undefined} />
       </RoundButton>
     </div>
   );
 });
+
+/**
+ * The phone product page: pictures, price, options, quantity, seller, reviews, description and
+ * related products in one scrolling body, two floating round buttons and the bottom bar.
+ */
+export function ProductDetailsScreen({ productId }: ProductDetailsScreenProps) {
+  return (
+    <ProductPageFrame
+      productId={productId}
+      layout="phone"
+      testId="ProductDetailsScreen"
+      content={(controller, product) => (
+        <ProductDetailsContent controller={controller} product={product} productId={productId} />
+      )}
+    />
+  );
+}

@@ -1,13 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Home from '@mui/icons-material/Home';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ProductDetailsController } from '@/data/controller/product/product_details_controller';
 import type { DetailedProduct } from '@/data/data_model/product/product_details_response';
-import { useOwned } from '@/framework/hooks';
-import { navigator } from '@/framework/navigator';
 import { screen } from '@/framework/screen';
 import { showTabletProductDetailsSpecifications } from '@/resource/common/bottom_sheet';
 import { NetworkImage } from '@/resource/network_image';
@@ -22,7 +19,6 @@ import {
   openProductZoom,
   threeSixtyLogoUrl,
 } from '@/view/custom_widget/ui_elements/product_details/product_detail_slider';
-import { ProductDetailsShimmer } from '@/view/custom_widget/ui_elements/product_details/product_details_shimmer';
 import { ProductsYouMayLike } from '@/view/custom_widget/ui_elements/product_details/products_you_may_like';
 import {
   BrandRowElementTabView,
@@ -38,6 +34,7 @@ import { ProductMiddleDetailsSection } from '@/view/custom_widget/ui_sections/pr
 import {
   goHome,
   NewArrivalsBlock,
+  ProductPageFrame,
   RoundButton,
   SpecificationsLink,
   useHeightOf,
@@ -253,43 +250,16 @@ export interface ProductDetailsScreenTebViewProps {
 }
 
 /** The tablet product page: the header with picture and rows, reviews, description, related products. */
-export const ProductDetailsScreenTebView = observer(function ProductDetailsScreenTebView({
-  productId,
-}: ProductDetailsScreenTebViewProps) {
-  const controller = useOwned(() => new ProductDetailsController());
-  const { palette } = useTheme();
-  useEffect(() => {
-    void controller.load(productId, 'tablet');
-  }, [controller, productId]);
-  const product = controller.product;
+export function ProductDetailsScreenTebView({ productId }: ProductDetailsScreenTebViewProps) {
   return (
-    <div
-      data-testid="ProductDetailsScreenTebView"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-        background: palette.background.default,
-        color: palette.text.primary,
-      }}
-    >
-      {controller.isLoading || !product ? (
-        <ProductDetailsShimmer />
-      ) : (
+    <ProductPageFrame
+      productId={productId}
+      layout="tablet"
+      testId="ProductDetailsScreenTebView"
+      backSize={{ button: 50, icon: 30 }}
+      content={(controller, product) => (
         <TabletContent controller={controller} product={product} productId={productId} />
       )}
-      <RoundButton
-        side="left"
-        label="Back"
-        testId="ProductDetailsScreenTebView-back"
-        onTap={() => navigator.back()}
-        size={50}
-      >
-        <ArrowBack style={{ fontSize: 30 }} />
-      </RoundButton>
-    </div>
+    />
   );
-});
+}

@@ -156,3 +156,34 @@ test.describe('a first visit that loses the connection while the code comes', ()
     await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
   });
 });
+
+test.describe("the splash is drawn before any of the app's code runs", () => {
+  // Blocked scripts must not come from the worker's cache instead.
+  test.use({ serviceWorkers: 'block' });
+
+  test('in the theme of the last run', async ({ page, demo }) => {
+    void demo;
+    const splashBackground = async () => {
+      await expect(page.getByTestId('Splash-logo')).toBeVisible();
+      const colour = await page
+        .getByTestId('Splash')
+        .evaluate((el) => getComputedStyle(el).backgroundImage + getComputedStyle(el).backgroundColor);
+      const [r, g, b] = colour.match(/\d+(\.\d+)?/g)!.map(Number);
+      return r + g + b;
+    };
+    await withHooks(page);
+    await storeAndRestart(page, 'isDarkMode', true);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
+    // No script at all now: what shows is the page's own splash.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.reload();
+    expect(await splashBackground()).toBeLessThan(200);
+    await page.unroute('**/*.js');
+    await page.reload();
+    await page.waitForFunction(() => '__zemiraTest' in window);
+    await storeAndRestart(page, 'isDarkMode', false);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.reload();
+    expect(await splashBackground()).toBeGreaterThan(600);
+  });
+});

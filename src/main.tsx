@@ -1,54 +1,52 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { BootSplash } from './application/boot_splash';
 import { noteSplashDrawn } from './application/splash_clock';
+import { showSplashTheme } from './application/splash_theme';
 import { readStoredValue } from './data/local/box';
 import { openBoxes } from './data/local/hive_helper';
 
-// The first load is the splash. The rest of the app's code, and the main page's, is fetched from
-// the splash's first frame on, while it shows.
+// The first load is the splash, which the page itself draws (index.html) before this code runs.
+// Here the stored boxes are opened and the rest of the app's code, the main page's included, is
+// fetched while the splash shows.
 async function main() {
-  // The splash needs only the dark flag. It is asked for first, so that a full reply cache, read
-  // beside it, cannot hold the splash up.
-  const darkFlag = readStoredValue('HiveHelper', 'isDarkMode').catch(() => null);
+  noteFirstFrame();
   // Timed so benchmarks can read how long loading the stored boxes takes.
   performance.mark('boxes-open-start');
   const opened = openBoxes().then(() => performance.measure('boxes-open', 'boxes-open-start'));
-  const dark = await darkFlag;
-  const root = createRoot(document.getElementById('root')!);
-  // Committed now, so the very next frame draws it.
-  flushSync(() => root.render(<BootSplash dark={dark === true} />));
+  // The page's splash took the last run's theme; the stored choice decides.
+  void readStoredValue('HiveHelper', 'isDarkMode').then(
+    (dark) => showSplashTheme(dark === true),
+    () => undefined,
+  );
+  // The boxes are read before the rest's code is run, so that running it cannot hold them up.
+  await opened.catch(() => undefined);
   // On a first visit the rest of the code comes from the network; a connection lost meanwhile can
   // leave an import failed or never settled, and the splash would stay for good.
   const restart = () => location.reload();
   window.addEventListener('online', restart);
-  const app = await new Promise<typeof import('./application/start_app')>((resolve, reject) => {
-    let asked = false;
-    const fetchTheRest = () => {
-      if (asked) return;
-      asked = true;
-      noteSplashDrawn();
-      // Just after the frame, not in it: setting up the fetch of the rest's modules takes long
-      // enough to hold up the splash's first paint.
-      setTimeout(() => {
-        // Marked once in, so tests (and the bench) can tell when the main page no longer needs the network.
-        void import('./view/screens/page_with_navigation/page_with_navigation').then(() =>
-          performance.mark('main-page-code'),
-        );
-        import('./application/start_app').then(resolve, (e) => {
-          // Failed while the browser thinks it is online (a server that did not answer): try again later.
-          if (navigator.onLine) setTimeout(restart, RETRY_WHILE_ONLINE_MS);
-          reject(e);
-        });
-      }, 0);
-    };
-    requestAnimationFrame(fetchTheRest);
-    // A page opened in the background draws no frames: the app starts all the same.
-    setTimeout(fetchTheRest, 250);
+  // Marked once in, so tests (and the bench) can tell when the main page no longer needs the network.
+  void import('./view/screens/page_with_navigation/page_with_navigation').then(() =>
+    performance.mark('main-page-code'),
+  );
+  const app = await import('./application/start_app').catch((e: unknown) => {
+    // Failed while the browser thinks it is online (a server that did not answer): try again later.
+    if (navigator.onLine) setTimeout(restart, RETRY_WHILE_ONLINE_MS);
+    throw e;
   });
   window.removeEventListener('online', restart);
   await opened;
-  await app.startApp(root);
+  const { createRoot } = await import('react-dom/client');
+  await app.startApp(createRoot(document.getElementById('root')!));
+}
+
+/** The splash's 3 s count from its first frame: the page's first paint, or the coming frame. */
+function noteFirstFrame() {
+  const painted = performance.getEntriesByName('first-paint')[0];
+  if (painted) {
+    noteSplashDrawn(painted.startTime);
+    return;
+  }
+  requestAnimationFrame(() => noteSplashDrawn());
+  // A page opened in the background draws no frames: its time counts from now.
+  setTimeout(() => noteSplashDrawn(), 250);
 }
 
 /** How long a start whose code could not come waits before it starts again while online. */

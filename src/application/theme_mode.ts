@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { showSplashTheme } from './splash_theme';
 
 /** The app's theme mode; the shell draws the dark theme while `isDark` is true. */
 export class ThemeModeStore {
@@ -11,6 +12,8 @@ export class ThemeModeStore {
   /** Switches the whole app between the light and the dark theme. */
   setDark(dark: boolean) {
     this.isDark = dark;
+    // The next start's first frame (the page's own splash) follows.
+    showSplashTheme(dark);
   }
 }
 

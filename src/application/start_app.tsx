@@ -43,8 +43,9 @@ export async function startApp(root: Root) {
   new InitialBinding(new FirebaseDataService(remoteCollection('zemira'))).dependencies();
   navigator.attachHistory(window);
   void navigator.toNamed('/');
-  // The main page opens when the splash's 3 s are up: its code is on its way already.
-  pages.PageWithNavigation.preload();
+  // The main page opens when the splash's 3 s are up: its code is on its way already, and once
+  // in, the page is drawn out of sight while the splash shows (it starts nothing until it opens).
+  void pages.PageWithNavigation.load().then(() => navigator.prepare('/page_with_navigation'));
 
   root.render(<MyApp />);
   registerServiceWorker();

@@ -106,6 +106,11 @@ export class Navigator<R extends object = Record<string, unknown>> {
   stack: NavEntry[] = [];
   /** Modal pages already popped that are still sliding out; they take no input. */
   closing: NavEntry[] = [];
+  /**
+   * Pages drawn ahead, out of sight and with no effects run, for a route about to open (the main
+   * page while the splash shows); opening that route shows the drawn page instead of a new one.
+   */
+  prepared: NavEntry[] = [];
   private routes = new Map<string, RouteDef>();
   private observers: NavObserver[] = [];
   private history: HistoryLike | null = null;
@@ -116,9 +121,12 @@ export class Navigator<R extends object = Record<string, unknown>> {
   private leaving = false;
 
   constructor(private readonly registry: Registry = Get) {
-    makeObservable<Navigator<R>, 'add' | 'removeAt' | 'dropClosing'>(this, {
+    makeObservable<Navigator<R>, 'add' | 'removeAt' | 'dropClosing' | 'takePrepared'>(this, {
       stack: observableRef,
       closing: observableRef,
+      prepared: observableRef,
+      prepare: action,
+      takePrepared: action,
       add: action,
       removeAt: action,
       dropClosing: action,
@@ -187,6 +195,18 @@ export class Navigator<R extends object = Record<string, unknown>> {
   ): Promise<T | undefined> {
     const route = this.route(name);
     return this.push<T>(route.page, { name, args, binding: route.binding?.() });
+  }
+
+  /**
+   * Draws the page of a route that opens without arguments or binding ahead of its opening, so that
+   * opening it later only shows it. Nothing of it runs (its effects wait) until it is opened; a route
+   * that is open already or drawn ahead is left alone.
+   */
+  prepare<N extends keyof R & string>(name: undefined extends R[N] ? N : never) {
+    const route = this.route(name);
+    if (route.binding) return;
+    if (this.prepared.some((e) => e.name === name) || this.stack.some((e) => e.name === name)) return;
+    this.prepared = [...this.prepared, this.makeEntry('page', route.page, { name }, () => {})];
   }
 
   dialog<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
@@ -274,6 +294,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
   resetForTest() {
     while (this.stack.length) this.removeAt(this.stack.length - 1, undefined, false);
     this.dropClosing(null);
+    this.prepared = [];
     this.ignorePops = 0;
   }
 
@@ -293,19 +314,9 @@ export class Navigator<R extends object = Record<string, unknown>> {
     previous?: NavEntry,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry: NavEntry = {
-        key: `e${nextKey++}`,
-        name: options.name,
-        kind,
-        args: options.args,
-        build,
-        binding: options.binding,
-        dismissible: options.dismissible ?? true,
-        barrierColor: options.barrierColor,
-        sheetHeights: options.sheetHeights,
-        modal: kind === 'page' && options.modal === true,
-        resolve: resolve as (r: unknown) => void,
-      };
+      const entry =
+        this.takePrepared(kind, build, options, resolve as (r: unknown) => void) ??
+        this.makeEntry(kind, build, options, resolve as (r: unknown) => void);
       const prev = previous ?? this.top;
       this.add(entry);
       // The binding runs with the new entry on top, so what it registers belongs to it.
@@ -313,6 +324,42 @@ export class Navigator<R extends object = Record<string, unknown>> {
       this.syncHistory(how);
       this.emit({ type: how, route: info(entry), previous: prev ? info(prev) : undefined });
     });
+  }
+
+  private makeEntry(
+    kind: EntryKind,
+    build: () => ReactNode,
+    options: EntryOptions,
+    resolve: (r: unknown) => void,
+  ): NavEntry {
+    return {
+      key: `e${nextKey++}`,
+      name: options.name,
+      kind,
+      args: options.args,
+      build,
+      binding: options.binding,
+      dismissible: options.dismissible ?? true,
+      barrierColor: options.barrierColor,
+      sheetHeights: options.sheetHeights,
+      modal: kind === 'page' && options.modal === true,
+      resolve,
+    };
+  }
+
+  /** The page drawn ahead for this opening, if there is one: it is opened as it stands. */
+  private takePrepared(
+    kind: EntryKind,
+    build: () => ReactNode,
+    options: EntryOptions,
+    resolve: (r: unknown) => void,
+  ): NavEntry | null {
+    if (kind !== 'page' || options.modal || options.binding || options.args !== undefined) return null;
+    const entry = this.prepared.find((e) => e.name === options.name && e.build === build);
+    if (!entry) return null;
+    this.prepared = this.prepared.filter((e) => e !== entry);
+    entry.resolve = resolve;
+    return entry;
   }
 
   private add(entry: NavEntry) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -122,5 +122,65 @@ describe('a modal page', () => {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
       vi.useRealTimers();
     }
+  });
+});
+
+/** A page with state and an effect of its own, to see when each is made. */
+const effects: string[] = [];
+let renders = 0;
+function Ahead() {
+  renders += 1;
+  const [made] = useState(() => Math.random());
+  useEffect(() => {
+    effects.push('started');
+    return () => {
+      effects.push('stopped');
+    };
+  }, []);
+  return <div data-testid="Ahead" data-made={made} />;
+}
+
+describe('a page drawn ahead of its opening', () => {
+  beforeEach(() => {
+    effects.length = 0;
+    renders = 0;
+    nav.setRoutes([
+      { name: '/first', page: () => <div data-testid="First" /> },
+      { name: '/ahead', page: () => <Ahead /> },
+    ]);
+  });
+
+  it('is drawn out of sight with nothing started, and opening it shows that same page', async () => {
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/first'));
+    await act(async () => nav.prepare('/ahead'));
+    const drawn = view.getByTestId('Ahead');
+    expect(drawn).not.toBeVisible();
+    expect(effects).toEqual([]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/first']);
+
+    await act(async () => void nav.toNamed('/ahead'));
+    const shown = view.getByTestId('Ahead');
+    expect(shown).toBe(drawn);
+    expect(shown).toBeVisible();
+    expect(effects).toEqual(['started']);
+    expect(renders).toBe(1);
+    expect(nav.prepared).toEqual([]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/first', '/ahead']);
+
+    // Opened again, it is a page of its own.
+    await act(async () => void nav.toNamed('/ahead'));
+    expect(view.getAllByTestId('Ahead')).toHaveLength(2);
+  });
+
+  it('is not drawn again while open or drawn already', async () => {
+    render(<NavigatorView nav={nav} />);
+    await act(async () => nav.prepare('/ahead'));
+    await act(async () => nav.prepare('/ahead'));
+    expect(nav.prepared).toHaveLength(1);
+    await act(async () => void nav.toNamed('/ahead'));
+    await act(async () => nav.prepare('/ahead'));
+    expect(nav.prepared).toHaveLength(0);
+    expect(view.getAllByTestId('Ahead')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import { Activity, type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { DraggableSheetFrame } from './draggable_sheet';
 import { EntryContext, EntryVisibleContext } from './entry_context';
 import { EntryErrorBoundary, type EntryErrorProps, PlainEntryError } from './entry_error_boundary';
@@ -45,14 +45,21 @@ const EntryContent = observer(function EntryContent({ entry }: { entry: NavEntry
 });
 
 const EntryLayer = observer(function EntryLayer({
-  entry,
-  covered,
-  hidden = covered,
-  leaving = false,
-  inert,
-  nav,
-  errorPage,
-}: {
+  prepared = false,
+  ...props
+}: EntryLayerProps & {
+  /** Drawn ahead of its opening (see `Navigator.prepare`): out of sight, its effects not run. */
+  prepared?: boolean;
+}) {
+  // One element whichever the mode, so the page drawn ahead is the one that opens.
+  return (
+    <Activity mode={prepared ? 'hidden' : 'visible'}>
+      <EntryLayerContent {...props} />
+    </Activity>
+  );
+});
+
+interface EntryLayerProps {
   entry: NavEntry;
   /** Not the top page (or, for dialogs and sheets, not the top entry). */
   covered: boolean;
@@ -65,7 +72,17 @@ const EntryLayer = observer(function EntryLayer({
   nav: Navigator;
   /** Shown in place of the entry when drawing it throws. */
   errorPage: ComponentType<EntryErrorProps>;
-}) {
+}
+
+const EntryLayerContent = observer(function EntryLayerContent({
+  entry,
+  covered,
+  hidden = covered,
+  leaving = false,
+  inert,
+  nav,
+  errorPage,
+}: EntryLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -191,6 +208,18 @@ export const NavigatorView = observer(function NavigatorView({
         leaving
         inert
         errorPage={errorPage}
+      />
+    )),
+    // Drawn as they will show once opened: the top page.
+    ...nav.prepared.map((entry) => (
+      <EntryLayer
+        key={entry.key}
+        entry={entry}
+        nav={nav}
+        covered={false}
+        inert={false}
+        errorPage={errorPage}
+        prepared
       />
     )),
   ];

@@ -91,6 +91,8 @@ export function CheckMarkIndicator({
       <div
         ref={scroller}
         data-testid="CheckMarkIndicator-scroller"
+        // Lists inside find their scroller by this mark (see `scrollingAncestor`).
+        data-page-scroller=""
         onScroll={onScroll}
         style={{
           flex: '1 1 auto',

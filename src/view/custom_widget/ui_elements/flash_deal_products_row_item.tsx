@@ -1,9 +1,10 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, useEffect, useState } from 'react';
 import type { Product } from '@/data/data_model/product/product_mini_response';
 import { screen } from '@/framework/screen';
 import { FlashDealProductCard } from './flash_deal_product_card/flash_deal_product_card';
+import { observeOffsetAfterLayout, observeRectAfterLayout, scrollAfterLayout } from './after_layout';
 import { scrollingAncestor } from './windowed_grid';
 
 export interface FlashDealProductsRowItemProps {
@@ -79,10 +80,9 @@ export const FlashDealProductsRowItem = observer(function FlashDealProductsRowIt
     useFlushSync: false,
     initialRect: { width: screen.width, height },
     // A covered page reports no width: the row keeps what it drew.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.width > 0) cb(rect);
-      }),
+    observeElementRect: (instance, cb) => observeRectAfterLayout(instance, cb, (rect) => rect.width > 0),
+    observeElementOffset: observeOffsetAfterLayout,
+    scrollToFn: scrollAfterLayout,
   });
   const range = windowed ? virtualizer.getVirtualItems() : null;
   const first = range ? (range[0]?.index ?? drawn) : 0;

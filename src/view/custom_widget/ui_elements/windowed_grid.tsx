@@ -1,4 +1,4 @@
-import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type ReactNode,
@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { observeOffsetAfterLayout, observeRectAfterLayout, scrollAfterLayout } from './after_layout';
 
 /**
  * How the cells are laid out:
@@ -60,8 +61,18 @@ export function uniqueKeys(ids: readonly (string | number)[]): string[] {
   });
 }
 
+/**
+ * Marks a page's own scroller, so lists inside it find it without reading any style (a list in a
+ * scroller of its own within such a page is handed that scroller).
+ */
+export const SCROLLER_ATTRIBUTE = 'data-page-scroller';
+
 /** The nearest ancestor of `el` that scrolls vertically (the page's own scroller). */
 export function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  // Reading a computed style brings every style of the page up to date, once for each list drawn
+  // in the same commit: a marked scroller spares them that.
+  const marked = el?.parentElement?.closest<HTMLElement>(`[${SCROLLER_ATTRIBUTE}]`);
+  if (marked) return marked;
   for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
     if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node;
   }
@@ -151,8 +162,12 @@ export function WindowedGrid<T>({
         setMargin(offsetWithin(el, scroller));
       }
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The resize observer's first report, after layout, takes the sizes: read here, they would lay
+    // the page out again for every list of it drawn in the same commit.
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
     // What lies above the grid grows and shrinks with the scroller's content.
     const observer = new ResizeObserver(update);
     observer.observe(el);
@@ -178,10 +193,9 @@ export function WindowedGrid<T>({
     laneAssignmentMode: 'measured',
     initialRect: { width: 0, height: viewport },
     // A covered page reports no size: it keeps the last one, so its cells stay where they are.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.height > 0) cb(rect);
-      }),
+    observeElementRect: (instance, cb) => observeRectAfterLayout(instance, cb, (rect) => rect.height > 0),
+    observeElementOffset: observeOffsetAfterLayout,
+    scrollToFn: scrollAfterLayout,
     // Heights come from the resize observer, after layout: reading them as each cell mounts would
     // force a layout in the middle of every scrolled frame. A cell that measures nothing (hidden)
     // keeps its known height.

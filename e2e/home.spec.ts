@@ -50,6 +50,29 @@ test.describe('home page', () => {
     }
   });
 
+  test('the sections below the first screen are laid out from the frame after the page first shows', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openHome(page);
+    // Left to the browser to skip while the page first shows, then laid out like the rest, so the
+    // scroll's length (and with it the paging) is the page's real one.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('Home')
+          .evaluate(
+            (home) =>
+              [...home.querySelectorAll('*')].filter(
+                (el) => getComputedStyle(el).contentVisibility !== 'visible',
+              ).length,
+          ),
+      )
+      .toBe(0);
+    await expect(cards(page, 'NewArrivalProductSection').first()).toBeAttached();
+  });
+
   test('scrolling past three quarters asks for the next page of new arrivals once', async ({
     page,
     demo,

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, type UIEvent, useCallback, useEffect, useState } from 'react';
 import { CheckMarkIndicator } from '@/application/animations/check_mark_indicator';
 import { useIsDark } from '@/application/theme/use_is_dark';
 import type { BaseSetting } from '@/data/data_model/base_setting/base_setting';
@@ -157,8 +157,38 @@ function GridTitle({ text, small }: { text: string; small?: boolean }) {
  * category strip and the slider, the promotional sections, and the three product grids; a pull at
  * the top reopens the main page afresh, and the last quarter of the scroll asks for more new arrivals.
  */
+/**
+ * True from the frame after the page's first one: until then the sections below the first screen
+ * leave their drawing to the browser's `content-visibility` (skipped while out of view), so the
+ * page shows without laying all of them out first; then they are drawn as usual.
+ */
+function usePastFirstFrame(): boolean {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPast(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return past;
+}
+
+/** A section below the first screen (see `usePastFirstFrame`). */
+function Below({ drawn, style, children }: { drawn: boolean; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <div style={drawn ? style : { ...style, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
+      {children}
+    </div>
+  );
+}
+
 export const Home = observer(function Home() {
   const [page] = useState(() => new HomePageBuilder());
+  const drawn = usePastFirstFrame();
   useEffect(() => {
     page.initView();
     return () => page.dispose();
@@ -188,28 +218,32 @@ export const Home = observer(function Home() {
             <HomeMenuBuilder />
             <PromotionalPicture page={page} />
             <HomeFlashDeal />
-            <RecommendedProducts />
-            <FeaturedMallSection />
-            <div style={{ margin: '0 8px' }}>
+            <Below drawn={drawn}>
+              <RecommendedProducts />
+            </Below>
+            <Below drawn={drawn}>
+              <FeaturedMallSection />
+            </Below>
+            <Below drawn={drawn} style={{ margin: '0 8px' }}>
               <BuildFeaturedCategorySection />
-            </div>
+            </Below>
           </div>
           <div style={{ background }}>
             <div style={{ height: 8 }} />
             <GridTitle text="Top Selling Products" />
-            <div style={{ margin: '0 8px' }}>
+            <Below drawn={drawn} style={{ margin: '0 8px' }}>
               <TopProductSection />
-            </div>
+            </Below>
             <div style={{ height: 8 }} />
             <GridTitle text="Featured Products" />
-            <div style={{ margin: '0 8px' }}>
+            <Below drawn={drawn} style={{ margin: '0 8px' }}>
               <FeaturedProductSection />
-            </div>
+            </Below>
             <div style={{ height: 8 }} />
             <GridTitle text="New Arrival Products" small />
-            <div style={{ margin: '0 8px 8px' }}>
+            <Below drawn={drawn} style={{ margin: '0 8px 8px' }}>
               <NewArrivalProductSection />
-            </div>
+            </Below>
           </div>
         </CheckMarkIndicator>
         <HomePromotionalPopUp />

@@ -4,8 +4,8 @@ import { readStoredValue } from './data/local/box';
 import { openBoxes } from './data/local/hive_helper';
 
 // The first load is the splash, which the page itself draws (index.html) before this code runs.
-// Here the stored boxes are opened and, side by side, the rest of the app's code, the main page's
-// included, is fetched while the splash shows.
+// Here the stored boxes are opened and then the rest of the app's code, the main page's included,
+// is fetched while the splash shows.
 async function main() {
   noteFirstFrame();
   // Timed so benchmarks can read how long loading the stored boxes takes.
@@ -16,6 +16,9 @@ async function main() {
     (dark) => showSplashTheme(dark === true),
     () => undefined,
   );
+  // The boxes are read before the rest's code runs: read beside it, they come back only once the
+  // main thread is free again, and the start-up as a whole takes longer.
+  await opened.catch(() => undefined);
   // On a first visit the rest of the code comes from the network; a connection lost meanwhile can
   // leave an import failed or never settled, and the splash would stay for good.
   const restart = () => location.reload();

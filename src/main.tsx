@@ -1,7 +1,6 @@
 import { noteSplashDrawn } from './application/splash_clock';
 import { showSplashTheme } from './application/splash_theme';
-import { readStoredValue } from './data/local/box';
-import { openBoxes } from './data/local/hive_helper';
+import { hiveHelperBox, openBoxes } from './data/local/hive_helper';
 
 // The first load is the splash, which the page itself draws (index.html) before this code runs.
 // Here the stored boxes are opened and then the rest of the app's code, the main page's included,
@@ -12,8 +11,8 @@ async function main() {
   performance.mark('boxes-open-start');
   const opened = openBoxes().then(() => performance.measure('boxes-open', 'boxes-open-start'));
   // The page's splash took the last run's theme; the stored choice decides.
-  void readStoredValue('HiveHelper', 'isDarkMode').then(
-    (dark) => showSplashTheme(dark === true),
+  void opened.then(
+    () => showSplashTheme(hiveHelperBox.getRawData('isDarkMode') === true),
     () => undefined,
   );
   // The boxes are read before the rest's code runs: read beside it, they come back only once the

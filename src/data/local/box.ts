@@ -160,13 +160,6 @@ export class Box<V = unknown> {
   }
 }
 
-/** One stored value read straight from a box, before the boxes are open (one request). */
-export async function readStoredValue(name: BoxName, key: BoxKey): Promise<unknown> {
-  const db = await database();
-  const record = (await db.get(name, key)) as StoredRecord<unknown> | undefined;
-  return record?.value;
-}
-
 /** Closes the database so a test can reopen the boxes as a new run would. */
 export async function closeBoxDatabase() {
   if (!dbPromise) return;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { BeautyCareController } from '@/data/controller/beauty_care/beauty_care_controller';
-import { useOwnAndRegister } from '@/framework/hooks';
+import { useOwned } from '@/framework/hooks';
 import { LoadingHud } from '@/resource/loading_hud';
 import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
 import { getWidget } from '@/view/custom_widget/ui_sections/beauty_care/get_widget';
@@ -18,7 +18,7 @@ export interface BeautyPersonalCareScreenProps {
 export const BeautyPersonalCareScreen = observer(function BeautyPersonalCareScreen({
   title,
 }: BeautyPersonalCareScreenProps) {
-  const c = useOwnAndRegister(BeautyCareController, () => new BeautyCareController());
+  const c = useOwned(() => new BeautyCareController());
   return (
     <Box
       data-testid="BeautyPersonalCareScreen"

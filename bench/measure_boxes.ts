@@ -9,6 +9,9 @@ export interface BoxesFigures {
   /** Median time of `openBoxes()` at start-up with the 500 replies stored, ms. */
   median: number;
   runs: number[];
+  /** From the same start until the cached replies themselves were read (they follow the opening), ms. */
+  repliesRead: number;
+  repliesReadRuns: number[];
   /** Replies put in the box and the size of their JSON text. */
   replies: number;
   bytes: number;
@@ -79,23 +82,37 @@ export async function measureBoxes(browser: Browser, baseURL: string, runs: numb
       for (const [key, value] of items) void hive.putData(key, value);
       await hive.flush();
     }, replies);
-    const times = await repeat('boxes', 1, runs, async () => {
+    const starts = await repeat('boxes', 1, runs, async () => {
       await page.reload({ waitUntil: 'commit' });
       await page.waitForFunction(
-        () => performance.getEntriesByName('boxes-open', 'measure').length > 0,
+        () => performance.getEntriesByName('replies-read', 'measure').length > 0,
         undefined,
         {
           timeout: 30_000,
           polling: 50,
         },
       );
-      const ms = await page.evaluate(() => performance.getEntriesByName('boxes-open', 'measure')[0].duration);
+      const [ms, readMs] = await page.evaluate(() =>
+        ['boxes-open', 'replies-read'].map(
+          (name) => performance.getEntriesByName(name, 'measure')[0].duration,
+        ),
+      );
       // The next start reads the same 500 replies: no need to wait for this one's splash.
       await sleep(500);
-      return ms;
+      return { ms, readMs };
     });
+    const times = starts.map((s) => s.ms);
+    const readRuns = starts.map((s) => s.readMs);
     const entriesAfter = await countEntries(page);
-    return { median: median(times), runs: times, replies: replies.length, bytes, entriesAfter };
+    return {
+      median: median(times),
+      runs: times,
+      repliesRead: median(readRuns),
+      repliesReadRuns: readRuns,
+      replies: replies.length,
+      bytes,
+      entriesAfter,
+    };
   } finally {
     await context.close();
   }

@@ -184,6 +184,11 @@ export function report(res: BenchResults): string {
       list(res.boxes.runs, ms),
     ],
     [
+      '  the same start, until the cached replies are read',
+      ms(res.boxes.repliesRead),
+      list(res.boxes.repliesReadRuns, ms),
+    ],
+    [
       'Boxes open, empty (cold start)',
       ms(res.coldStart.median.boxesOpen),
       list(

@@ -1,6 +1,6 @@
 import { noteSplashDrawn } from './application/splash_clock';
 import { showSplashTheme } from './application/splash_theme';
-import { hiveHelperBox, openBoxes } from './data/local/hive_helper';
+import { hiveHelperBox, openBoxes, whenRepliesRead } from './data/local/hive_helper';
 
 // The first load is the splash, which the page itself draws (index.html) before this code runs.
 // Here the stored boxes are opened and then the rest of the app's code, the main page's included,
@@ -15,9 +15,13 @@ async function main() {
     () => showSplashTheme(hiveHelperBox.getRawData('isDarkMode') === true),
     () => undefined,
   );
-  // The boxes are read before the rest's code runs: read beside it, they come back only once the
-  // main thread is free again, and the start-up as a whole takes longer.
+  // The boxes are opened before the rest's code runs: read beside it, they come back only once the
+  // main thread is free again, and the start-up as a whole takes longer. The cached replies are
+  // read meanwhile; the app needs them only once its code is in.
   await opened.catch(() => undefined);
+  const repliesRead = opened
+    .then(whenRepliesRead)
+    .then(() => performance.measure('replies-read', 'boxes-open-start'));
   // On a first visit the rest of the code comes from the network; a connection lost meanwhile can
   // leave an import failed or never settled, and the splash would stay for good.
   const restart = () => location.reload();
@@ -33,6 +37,7 @@ async function main() {
   });
   window.removeEventListener('online', restart);
   await opened;
+  await repliesRead;
   const { createRoot } = await import('react-dom/client');
   await app.startApp(createRoot(document.getElementById('root')!));
 }

@@ -12,15 +12,18 @@ interface StoredRecord<V> {
 const DB_NAME = 'zemira_boxes';
 const BOX_NAMES = ['currency', 'HiveHelper', 'HiveSearchData'] as const;
 export type BoxName = (typeof BOX_NAMES)[number];
+const SEQ_INDEX = 'seq';
 type Store = IDBPObjectStore<unknown, ArrayLike<string>, string, 'readwrite'>;
 
 let dbPromise: Promise<IDBPDatabase> | null = null;
 
 function database(): Promise<IDBPDatabase> {
-  dbPromise ??= openDB(DB_NAME, 1, {
-    upgrade(db) {
+  dbPromise ??= openDB(DB_NAME, 2, {
+    upgrade(db, _oldVersion, _newVersion, tx) {
       for (const name of BOX_NAMES) {
-        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+        const store = db.objectStoreNames.contains(name) ? tx.objectStore(name) : db.createObjectStore(name);
+        // Write order, so a box can be opened with its keys alone, oldest first.
+        if (!store.indexNames.contains(SEQ_INDEX)) store.createIndex(SEQ_INDEX, 'seq');
       }
     },
   });
@@ -37,9 +40,20 @@ export function compareBoxKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** How a box is opened. */
+export interface BoxOptions {
+  /** Entries counted against `limit`; the oldest written go first past it. Others are never dropped. */
+  capped?: { limit: number; counts: (key: BoxKey) => boolean };
+  /**
+   * Keys whose values are read after the box is open, in the background (see `whenRead`): until
+   * then the key is in the box and its value is none.
+   */
+  readLater?: (key: BoxKey) => boolean;
+}
+
 /**
- * A named box: loaded whole into memory when opened, read synchronously, and written through to
- * IndexedDB in the order the writes were started.
+ * A named box: loaded into memory when opened, read synchronously, and written through to
+ * IndexedDB in the order the writes were started. Values marked `readLater` follow the opening.
  */
 export class Box<V = unknown> {
   /** Entries in write order, oldest first (a rewrite moves its key to the end). */
@@ -48,31 +62,71 @@ export class Box<V = unknown> {
   private counted = 0;
   private seq = 0;
   private pending: Promise<void> = Promise.resolve();
+  private read: Promise<void> = Promise.resolve();
 
   private constructor(
     readonly name: BoxName,
     private readonly db: IDBPDatabase,
-    /** Entries counted against `cap`; others are never dropped. */
-    private readonly capped?: { limit: number; counts: (key: BoxKey) => boolean },
+    private readonly capped?: BoxOptions['capped'],
   ) {}
 
-  static async open<V>(
-    name: BoxName,
-    capped?: { limit: number; counts: (key: BoxKey) => boolean },
-  ): Promise<Box<V>> {
+  static async open<V>(name: BoxName, options: BoxOptions = {}): Promise<Box<V>> {
     const db = await database();
-    const box = new Box<V>(name, db, capped);
-    // Two requests of one transaction, both in key order, instead of a wait per record: a full
-    // reply cache is read before anything is drawn.
+    const box = new Box<V>(name, db, options.capped);
+    const { readLater } = options;
+    // One transaction, its requests side by side: a wait per record would hold the start.
     const tx = db.transaction(name, 'readonly');
-    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    const bySeq = tx.store.index(SEQ_INDEX);
+    if (!readLater) {
+      const [keys, records] = await Promise.all([bySeq.getAllKeys(), bySeq.getAll()]);
+      await tx.done;
+      keys.forEach((key, i) => {
+        box.set(key as BoxKey, records[i] as StoredRecord<V>);
+      });
+      box.seq = records.length ? (records[records.length - 1] as StoredRecord<V>).seq : 0;
+      return box;
+    }
+    // Keys in write order from the index alone; the values not read later right after them.
+    const [keys, last] = await Promise.all([bySeq.getAllKeys(), bySeq.openKeyCursor(null, 'prev')]);
+    const now = (keys as BoxKey[]).filter((key) => !readLater(key));
+    const records = await Promise.all(now.map((key) => tx.store.get(key)));
     await tx.done;
-    const entries = keys.map((key, i) => [key as BoxKey, records[i] as StoredRecord<V>] as const);
-    // The map is kept in write order (oldest first), so eviction takes from its front.
-    entries.sort((a, b) => (a[1].seq ?? 0) - (b[1].seq ?? 0));
-    for (const [key, record] of entries) box.set(key, record);
-    box.seq = entries.length ? (entries[entries.length - 1][1].seq ?? 0) : 0;
+    const early = new Map(now.map((key, i) => [key, records[i] as StoredRecord<V>]));
+    const waiting = new Map<BoxKey, StoredRecord<V>>();
+    for (const key of keys as BoxKey[]) {
+      let record = early.get(key);
+      if (!record) {
+        record = { value: undefined as V, seq: 0 };
+        waiting.set(key, record);
+      }
+      box.set(key, record);
+    }
+    box.seq = last ? Number(last.key) : 0;
+    if (waiting.size > 0) box.read = box.readValues(waiting);
     return box;
+  }
+
+  /** Resolves when the values read after the opening are in (at once for a box without them). */
+  whenRead(): Promise<void> {
+    return this.read;
+  }
+
+  /** Fills in the values still waiting, unless the key was written or removed meanwhile. */
+  private async readValues(waiting: Map<BoxKey, StoredRecord<V>>) {
+    try {
+      // The whole store in key order, the cheapest read there is; most of it is waiting anyway.
+      const tx = this.db.transaction(this.name, 'readonly');
+      const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+      await tx.done;
+      keys.forEach((key, i) => {
+        const record = waiting.get(key as BoxKey);
+        if (record && this.map.get(key as BoxKey) === record) {
+          record.value = (records[i] as StoredRecord<V>).value;
+        }
+      });
+    } catch (e) {
+      logger.debug(`box ${this.name}: values not read`, String(e));
+    }
   }
 
   has(key: BoxKey) {

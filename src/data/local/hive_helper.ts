@@ -1,6 +1,6 @@
 import { Box, type BoxKey } from './box';
 
-/** How many reply-cache entries "HiveHelper" keeps; the box is loaded whole into memory at start. */
+/** How many reply-cache entries "HiveHelper" keeps; the box is held whole in memory. */
 export const REPLY_CACHE_LIMIT = 500;
 
 /** Raw values kept beside the reply cache; they never count against its limit. */
@@ -14,17 +14,29 @@ interface Boxes {
 
 let boxes: Boxes | null = null;
 
+const isReply = (key: BoxKey) => !RAW_KEYS.has(key);
+
 /**
  * Opens the three boxes ("currency", "HiveHelper", "HiveSearchData"); they are read side by side,
- * and none is used before all three are open.
+ * and none is used before all three are open. The cached replies themselves (megabytes, when the
+ * cache is full) are read after that, in the background: nothing may read one before
+ * `whenRepliesRead()` resolves.
  */
 export async function openBoxes(): Promise<void> {
   const [currency, hiveHelper, searchData] = await Promise.all([
     Box.open<unknown>('currency'),
-    Box.open<unknown>('HiveHelper', { limit: REPLY_CACHE_LIMIT, counts: (key) => !RAW_KEYS.has(key) }),
+    Box.open<unknown>('HiveHelper', {
+      capped: { limit: REPLY_CACHE_LIMIT, counts: isReply },
+      readLater: isReply,
+    }),
     Box.open<string>('HiveSearchData'),
   ]);
   boxes = { currency, hiveHelper, searchData };
+}
+
+/** Resolves when the cached replies of the opened boxes are read (never rejects). */
+export function whenRepliesRead(): Promise<void> {
+  return opened().hiveHelper.whenRead();
 }
 
 function opened(): Boxes {

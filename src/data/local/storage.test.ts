@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, usePreferencesStore } from '@/platform/preferences';
 import { authHelper } from '@/resource/auth_helper';
 import { closeBoxDatabase } from './box';
-import { forgetBoxes, hiveHelperBox, openBoxes, REPLY_CACHE_LIMIT } from './hive_helper';
+import { forgetBoxes, hiveHelperBox, openBoxes, REPLY_CACHE_LIMIT, whenRepliesRead } from './hive_helper';
 import {
   accessToken,
   allSharedValues,
@@ -26,6 +26,7 @@ async function restart() {
   await closeBoxDatabase();
   forgetBoxes();
   await openBoxes();
+  await whenRepliesRead();
 }
 
 let prefs: MemoryPreferences;
@@ -91,6 +92,59 @@ describe('boxes', () => {
       hiveHelperBox.getData('k0000'),
       hiveHelperBox.getData('k9999'),
     ]).toEqual([1, 0, 9]);
+  });
+
+  it('opens with the raw values and keys; a reply written or dropped before the replies are read stays so', async () => {
+    await hiveHelperBox.putRawData('isDarkMode', true);
+    for (const k of ['a', 'b', 'c']) await hiveHelperBox.putData(k, `old ${k}`);
+    await hiveHelperBox.flush();
+    await closeBoxDatabase();
+    forgetBoxes();
+    await openBoxes();
+    expect(hiveHelperBox.getRawData('isDarkMode')).toBe(true);
+    expect(() => hiveHelperBox.getData('a')).toThrow();
+    void hiveHelperBox.putData('a', 'new a');
+    void hiveHelperBox.deleteDataUnder('b');
+    await whenRepliesRead();
+    expect([hiveHelperBox.getData('a'), hiveHelperBox.getData('c')]).toEqual(['new a', 'old c']);
+    expect(() => hiveHelperBox.getData('b')).toThrow();
+    await restart();
+    expect(hiveHelperBox.getData('a')).toBe('new a');
+    expect(() => hiveHelperBox.getData('b')).toThrow();
+  });
+
+  it('opens boxes an earlier version wrote (no write-order index) with their values and order', async () => {
+    await closeBoxDatabase();
+    forgetBoxes();
+    indexedDB.deleteDatabase('zemira_boxes');
+    const { openDB } = await import('idb');
+    const old = await openDB('zemira_boxes', 1, {
+      upgrade(db) {
+        for (const name of ['currency', 'HiveHelper', 'HiveSearchData']) db.createObjectStore(name);
+      },
+    });
+    const tx = old.transaction(['HiveHelper', 'HiveSearchData'], 'readwrite');
+    // Key order is the reverse of write order.
+    for (let i = 1; i <= REPLY_CACHE_LIMIT; i++) {
+      void tx.objectStore('HiveHelper').put({ value: JSON.stringify(i), seq: i }, `u${1000 - i}`);
+    }
+    void tx.objectStore('HiveHelper').put({ value: 'tok', seq: REPLY_CACHE_LIMIT + 1 }, 'access_token');
+    void tx.objectStore('HiveSearchData').put({ value: 'shoes', seq: 1 }, 'shoes');
+    await tx.done;
+    old.close();
+    await openBoxes();
+    await whenRepliesRead();
+    expect(hiveHelperBox.getRawData('access_token')).toBe('tok');
+    expect(hiveHelperBox.getSearchData()).toEqual(['shoes']);
+    // One more reply drops the oldest written, u999, not the first by key.
+    await hiveHelperBox.putData('new', 0);
+    await restart();
+    expect(() => hiveHelperBox.getData('u999')).toThrow();
+    expect([
+      hiveHelperBox.getData('u998'),
+      hiveHelperBox.getData('u500'),
+      hiveHelperBox.getData('new'),
+    ]).toEqual([2, 500, 0]);
   });
 });
 

@@ -5,6 +5,7 @@ import { SliderController, sliderDotCount } from '@/data/controller/home/slider_
 import { useFind } from '@/framework/hooks';
 import { argbToCss } from '@/resource/color_helper';
 import { NetworkImage } from '@/resource/network_image';
+import { usePastFirstFrame } from '../ui_elements/past_first_frame';
 import { useAutoTurn } from './auto_turn';
 
 const dotOn = argbToCss(0xff000000);
@@ -18,6 +19,9 @@ const dotOff = argbToCss(0x42000000);
 export const CustomSliderSection = observer(function CustomSliderSection() {
   const slider = useFind(SliderController);
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: 40, align: 'start' });
+  // The carousel measures its slides as it starts, which lays the page out: in the frame after
+  // the first, not in the one that shows the page (the first slide shows in place meanwhile).
+  const started = usePastFirstFrame();
   const onSlide = useCallback((index: number) => slider.onItemTab(index), [slider]);
   useAutoTurn(api, onSlide);
   const slides = slider.sliderList;
@@ -28,7 +32,7 @@ export const CustomSliderSection = observer(function CustomSliderSection() {
       data-slides={slides.length}
       style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}
     >
-      <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <div ref={started ? viewportRef : undefined} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
             <div

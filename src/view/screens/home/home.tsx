@@ -22,6 +22,7 @@ import { NewArrivalProductSection } from '@/view/custom_widget/ui_sections/new_a
 import { RecommendedProducts } from '@/view/custom_widget/ui_sections/recommended_products';
 import { TopCategorySection } from '@/view/custom_widget/ui_sections/top_category_section';
 import { TopProductSection } from '@/view/custom_widget/ui_sections/top_product_section';
+import { usePastFirstFrame } from '@/view/custom_widget/ui_elements/past_first_frame';
 import { HomeFloatingBar } from './home_floating_bar';
 import { HomePageBuilder } from './home_page_builder';
 
@@ -153,31 +154,10 @@ function GridTitle({ text, small }: { text: string; small?: boolean }) {
 }
 
 /**
- * The home page: the shop window. One scroll view stacks the floating bar, the header with the
- * category strip and the slider, the promotional sections, and the three product grids; a pull at
- * the top reopens the main page afresh, and the last quarter of the scroll asks for more new arrivals.
+ * Until the page's first frame is drawn (see `usePastFirstFrame`), the sections below the first
+ * screen leave their drawing to the browser's `content-visibility` (skipped while out of view), so
+ * the page shows without laying all of them out first; then they are drawn as usual.
  */
-/**
- * True from the frame after the page's first one: until then the sections below the first screen
- * leave their drawing to the browser's `content-visibility` (skipped while out of view), so the
- * page shows without laying all of them out first; then they are drawn as usual.
- */
-function usePastFirstFrame(): boolean {
-  const [past, setPast] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPast(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return past;
-}
-
-/** A section below the first screen (see `usePastFirstFrame`). */
 function Below({ drawn, style, children }: { drawn: boolean; style?: CSSProperties; children: ReactNode }) {
   return (
     <div style={drawn ? style : { ...style, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
@@ -186,6 +166,11 @@ function Below({ drawn, style, children }: { drawn: boolean; style?: CSSProperti
   );
 }
 
+/**
+ * The home page: the shop window. One scroll view stacks the floating bar, the header with the
+ * category strip and the slider, the promotional sections, and the three product grids; a pull at
+ * the top reopens the main page afresh, and the last quarter of the scroll asks for more new arrivals.
+ */
 export const Home = observer(function Home() {
   const [page] = useState(() => new HomePageBuilder());
   const drawn = usePastFirstFrame();

@@ -32,7 +32,10 @@ export const CustomSliderSection = observer(function CustomSliderSection() {
       data-slides={slides.length}
       style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}
     >
-      <div ref={started ? viewportRef : undefined} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <div
+        ref={started ? viewportRef : undefined}
+        style={{ overflow: 'hidden', width: '100%', height: '100%' }}
+      >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
             <div

@@ -103,10 +103,15 @@ test.describe('start-up', () => {
 
   test('a stored dark flag starts the app dark', async ({ page, demo }) => {
     void demo;
+    // The theme is the app's own once its shell is drawn; the hooks come a moment before that.
+    const background = async () => {
+      await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
+      return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    };
     await withHooks(page);
-    const light = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const light = await background();
     await storeAndRestart(page, 'isDarkMode', true);
-    const dark = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const dark = await background();
     expect(dark).not.toBe(light);
     const [r, g, b] = dark.match(/\d+/g)!.map(Number);
     expect(r + g + b).toBeLessThan(200);

@@ -1,13 +1,13 @@
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, type UIEvent, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, type UIEvent, useCallback } from 'react';
 import { CheckMarkIndicator } from '@/application/animations/check_mark_indicator';
 import { useIsDark } from '@/application/theme/use_is_dark';
 import type { BaseSetting } from '@/data/data_model/base_setting/base_setting';
 import { isLoggedIn, spin } from '@/data/local/shared_values';
 import { FeatureController } from '@/data/controller/home/feature_controller';
-import { ControllerScope } from '@/framework/hooks';
+import { ControllerScope, useOwned } from '@/framework/hooks';
 import { screen } from '@/framework/screen';
 import { argbToCss } from '@/resource/color_helper';
 import { getColorFromString, homePagePromotionalWidget } from '@/resource/common/common_method';
@@ -172,12 +172,8 @@ function Below({ drawn, style, children }: { drawn: boolean; style?: CSSProperti
  * the top reopens the main page afresh, and the last quarter of the scroll asks for more new arrivals.
  */
 export const Home = observer(function Home() {
-  const [page] = useState(() => new HomePageBuilder());
+  const page = useOwned(() => new HomePageBuilder());
   const drawn = usePastFirstFrame();
-  useEffect(() => {
-    page.initView();
-    return () => page.dispose();
-  }, [page]);
   const background = homeBackground(useIsDark(), page.baseSetting?.baseSetting ?? null);
 
   const scrollerRef = useCallback((el: HTMLDivElement | null) => page.attachScroller(el), [page]);

@@ -109,6 +109,16 @@ export class HomePageBuilder {
     }
   }
 
+  /** Started by the page that owns it (`useOwned`), once on screen. */
+  onInit() {
+    this.initView();
+  }
+
+  /** Closed with the page that owns it. */
+  onClose() {
+    this.dispose();
+  }
+
   /** The page is gone: its scroll view leaves, and the controllers it started itself close. */
   dispose() {
     if (this.disposed) return;

@@ -27,9 +27,11 @@ async function main() {
   const restart = () => location.reload();
   window.addEventListener('online', restart);
   // Marked once in, so tests (and the bench) can tell when the main page no longer needs the network.
-  void import('./view/screens/page_with_navigation/page_with_navigation').then(() =>
-    performance.mark('main-page-code'),
-  );
+  let mainPageIn = false;
+  void import('./view/screens/page_with_navigation/page_with_navigation').then(() => {
+    mainPageIn = true;
+    performance.mark('main-page-code');
+  });
   const app = await import('./application/start_app').catch((e: unknown) => {
     // Failed while the browser thinks it is online (a server that did not answer): try again later.
     if (navigator.onLine) setTimeout(restart, RETRY_WHILE_ONLINE_MS);
@@ -39,7 +41,7 @@ async function main() {
   await opened;
   await repliesRead;
   const { createRoot } = await import('react-dom/client');
-  await app.startApp(createRoot(document.getElementById('root')!));
+  await app.startApp(createRoot(document.getElementById('root')!), { mainPageIn });
 }
 
 /** The splash's 3 s count from its first frame: the page's first paint, or the coming frame. */

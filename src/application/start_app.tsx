@@ -24,7 +24,7 @@ import { logger } from '../resource/logger';
  * Start-up, in order, after the boxes are open (the splash is drawn from them first); a step that
  * fails stops the ones after it.
  */
-export async function startApp(root: Root) {
+export async function startApp(root: Root, { mainPageIn = false }: { mainPageIn?: boolean } = {}) {
   // The token is read synchronously from here on (the Android build keeps it outside the boxes).
   await secureStorage().open();
   installTestHooks();
@@ -45,7 +45,9 @@ export async function startApp(root: Root) {
   void navigator.toNamed('/');
   // The main page opens when the splash's 3 s are up: its code is on its way already, and once
   // in, the page is drawn out of sight while the splash shows (it starts nothing until it opens).
-  void pages.PageWithNavigation.load().then(() => navigator.prepare('/page_with_navigation'));
+  // Code that is in already is drawn ahead from the first render on, not after it.
+  const prepared = pages.PageWithNavigation.load().then(() => navigator.prepare('/page_with_navigation'));
+  if (mainPageIn) await prepared;
 
   root.render(<MyApp />);
   registerServiceWorker();

@@ -11,6 +11,7 @@ import { hiveHelperBox } from '../data/local/hive_helper';
 import { FirebaseAnalyticsService } from '../data/service/firebase_analytics_service';
 import { FirebaseDataService } from '../data/service/firebase_data_service';
 import { navigator } from '../framework/navigator';
+import { sweepObserversOnLeave } from '../framework/observer_timers';
 import { firebaseApp } from '../platform/firebase_app';
 import { pushMessaging } from '../platform/push_messaging';
 import { remoteCollection } from '../platform/remote_config';
@@ -49,6 +50,7 @@ export async function startApp(root: Root, { mainPageIn = false }: { mainPageIn?
   const prepared = pages.PageWithNavigation.load().then(() => navigator.prepare('/page_with_navigation'));
   if (mainPageIn) await prepared;
 
+  sweepObserversOnLeave();
   root.render(<MyApp />);
   registerServiceWorker();
   performance.mark('app-started');

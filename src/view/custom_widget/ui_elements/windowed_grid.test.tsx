@@ -56,7 +56,7 @@ const cells = () =>
   [...dom.getByTestId('Grid').querySelectorAll<HTMLElement>('[data-cell-key]')].map((c) => ({
     key: c.dataset.cellKey,
     column: Number(c.dataset.column),
-    top: Number(/translateY\((-?[\d.]+)px\)/.exec(c.style.transform)?.[1]),
+    top: Number.parseFloat(c.style.top),
   }));
 
 function renderGrid(heights: number[], layout: GridLayout, scroller: HTMLElement, extra = {}) {

@@ -270,13 +270,14 @@ export function WindowedGrid<T>({
             data-index={v.index}
             data-cell-key={v.key}
             data-column={v.lane}
+            // Placed by `top`, not a transform: a transform gives every cell paint properties of
+            // its own, which the browser sorts into layers again in every frame that draws cells.
             style={{
               position: 'absolute',
-              top: 0,
+              top: v.start - margin,
               left: `calc(${v.lane} * (${cellWidth} + ${gap}px))`,
               width: `calc${cellWidth}`,
               height: fixedHeight ?? undefined,
-              transform: `translateY(${v.start - margin}px)`,
             }}
           >
             {renderItem(item, v.index)}

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useState } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../application/settings';
 import { placeholderAssetUrl, resolveImageUrl } from './image_url';
 
@@ -31,6 +31,15 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+interface ImageState {
+  key: string;
+  src: string | null;
+  phase: Phase;
+  attempt: number;
+  /** Loaded before it was first drawn: shown without the fade. */
+  instant?: boolean;
+}
+
 function firstSource(path: string | null | undefined, whenMissing: ImageFallback): string | null {
   const resolved = resolveImageUrl(path);
   if (resolved !== null) return resolved;
@@ -57,16 +66,22 @@ export const NetworkImage = memo(function NetworkImage({
   alt = '',
 }: NetworkImageProps) {
   const key = `${whenMissing}|${path ?? ''}`;
-  const [state, setState] = useState<{ key: string; src: string | null; phase: Phase; attempt: number }>(() =>
-    start(key),
-  );
+  const [state, setState] = useState<ImageState>(() => start(key));
   // A reused element given another picture starts over (during render, so no stale frame shows).
   if (state.key !== key) setState(start(key));
-  const { src, phase, attempt } = state;
+  const { src, phase, attempt, instant } = state;
+  const image = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds (pre-loaded, or drawn a moment ago) is complete as soon
+  // as its address is set: it shows in the first frame, without the placeholder or the fade.
+  useLayoutEffect(() => {
+    const el = image.current;
+    if (phase !== 'loading' || !el?.complete || el.naturalWidth === 0) return;
+    setState({ key, src, phase: 'loaded', attempt, instant: true });
+  }, [key, src, phase, attempt]);
 
-  function start(forKey: string) {
+  function start(forKey: string): ImageState {
     const first = firstSource(path, whenMissing);
-    return { key: forKey, src: first, phase: (first === null ? 'failed' : 'loading') as Phase, attempt: 0 };
+    return { key: forKey, src: first, phase: first === null ? 'failed' : 'loading', attempt: 0 };
   }
 
   const failed = () => {
@@ -92,6 +107,7 @@ export const NetworkImage = memo(function NetworkImage({
     >
       <img
         key={attempt}
+        ref={image}
         data-testid={`${testId}-img`}
         src={phase === 'failed' || src === null ? placeholderAssetUrl : src}
         alt={alt}
@@ -107,7 +123,7 @@ export const NetworkImage = memo(function NetworkImage({
           height: '100%',
           objectFit: fit,
           opacity: phase === 'loading' ? 0 : 1,
-          transition: phase === 'loaded' ? `opacity ${fadeMs}ms ease-in` : undefined,
+          transition: phase === 'loaded' && !instant ? `opacity ${fadeMs}ms ease-in` : undefined,
           ...imageStyle,
         }}
       />

@@ -92,6 +92,26 @@ test.describe('home page', () => {
     await expect(loaded(page, 'NewArrivalProductSection')).toHaveAttribute('data-count', '60');
   });
 
+  test('a request on its way draws no loader in the hidden cart tab until the tab is opened', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page);
+    await expect(loaded(page, 'NewArrivalProductSection')).toHaveAttribute('data-count', '30');
+    await demo.fault({ path: 'products/new-arrival', delay: 5000, times: 1 });
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0.8 * (el.scrollHeight - el.clientHeight)));
+    // The cart tab's overlay follows the app-wide request flag, drawn or not.
+    const loader = page
+      .getByTestId('PageWithNavigation-page-2')
+      .getByTestId('LoadingHud-overlay')
+      .getByTestId('LottieAnimation');
+    await expect(loader).toBeAttached();
+    await page.waitForTimeout(1000);
+    expect(await loader.locator('svg').count()).toBe(0);
+    await page.getByTestId('PageWithNavigation-tab-2').click();
+    await expect(loader.locator('svg')).toBeAttached();
+  });
+
   test('the category bar is pinned from 1000 px down and hidden above', async ({ page, demo }, info) => {
     void demo;
     await openHome(page);

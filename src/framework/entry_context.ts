@@ -23,3 +23,14 @@ export const EntryVisibleContext = createContext<boolean>(true);
 export function useIsTopEntry(): boolean {
   return useContext(EntryVisibleContext);
 }
+
+/**
+ * False inside a page or a tab kept mounted but not drawn (covered by another page, or a tab not
+ * selected). Endless animations driven by script wait there until it is shown again, as the app's
+ * global style pauses the CSS ones.
+ */
+export const ShownContext = createContext<boolean>(true);
+
+export function useIsShown(): boolean {
+  return useContext(ShownContext);
+}

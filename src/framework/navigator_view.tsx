@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Activity, type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { DraggableSheetFrame } from './draggable_sheet';
-import { EntryContext, EntryVisibleContext } from './entry_context';
+import { EntryContext, EntryVisibleContext, ShownContext } from './entry_context';
 import { EntryErrorBoundary, type EntryErrorProps, PlainEntryError } from './entry_error_boundary';
 import { MODAL_TRANSITION_MS, type NavEntry, type Navigator, navigator as appNavigator } from './navigator';
 
@@ -108,9 +108,11 @@ const EntryLayerContent = observer(function EntryLayerContent({
       >
         <EntryContext.Provider value={entry}>
           <EntryVisibleContext.Provider value={!covered}>
-            <EntryErrorBoundary entry={entry} nav={nav} fallback={errorPage}>
-              <EntryContent entry={entry} />
-            </EntryErrorBoundary>
+            <ShownContext.Provider value={!hidden}>
+              <EntryErrorBoundary entry={entry} nav={nav} fallback={errorPage}>
+                <EntryContent entry={entry} />
+              </EntryErrorBoundary>
+            </ShownContext.Provider>
           </EntryVisibleContext.Provider>
         </EntryContext.Provider>
       </div>

@@ -1,4 +1,5 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useIsShown } from '@/framework/entry_context';
 import { logger } from './logger';
 
 // Animation documents are fetched once per address and shared by every player.
@@ -46,27 +47,52 @@ export function LottieAnimation({
   style,
 }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
+  const shown = useIsShown();
+  const showing = useRef(shown);
+  showing.current = shown;
+  const player = useRef<{ play(): void; pause(): void; isPaused: boolean } | null>(null);
+  // A player is built once its page is first shown: a hidden tab's overlay, mounted by every
+  // request the app makes, builds nothing and draws nothing.
+  const [armed, setArmed] = useState(shown);
+  if (shown && !armed) setArmed(true);
   useEffect(() => {
+    if (!armed) return;
     let disposed = false;
     let destroy: (() => void) | undefined;
     Promise.all([loadDocument(src), import('lottie-web/build/player/lottie_light')])
-      .then(([animationData, player]) => {
+      .then(([animationData, lottie]) => {
         if (disposed || !box.current) return;
-        const item = player.default.loadAnimation({
+        const item = lottie.default.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: showing.current,
           animationData,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        player.current = item;
         destroy = () => item.destroy();
       })
       .catch((error: unknown) => logger.debug('animation not shown', src, String(error)));
     return () => {
       disposed = true;
+      player.current = null;
       destroy?.();
     };
-  }, [src, loop]);
+  }, [src, loop, armed]);
+  // Hidden again (a tab left, a page covered): the animation holds its frame until shown, and goes
+  // on from there; one that had ended stays ended.
+  const held = useRef(false);
+  useEffect(() => {
+    const item = player.current;
+    if (!item) return;
+    if (!shown && !item.isPaused) {
+      item.pause();
+      held.current = true;
+    } else if (shown && held.current) {
+      held.current = false;
+      item.play();
+    }
+  }, [shown]);
   return <div ref={box} data-testid={testId} data-src={src} style={{ width, height, ...style }} />;
 }

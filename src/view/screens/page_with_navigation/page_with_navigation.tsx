@@ -7,7 +7,7 @@ import { themeMode } from '@/application/theme_mode';
 import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
 import { CartController } from '@/data/controller/cart/cart_controller';
 import { BaseSettingService } from '@/data/service/base_setting_service';
-import { useIsTopEntry } from '@/framework/entry_context';
+import { ShownContext, useIsShown, useIsTopEntry } from '@/framework/entry_context';
 import { useBackGuard, useFind, useOwned } from '@/framework/hooks';
 import { navigator } from '@/framework/navigator';
 import { r, screen, sp } from '@/framework/screen';
@@ -98,6 +98,7 @@ const CartBadgeIcon = observer(function CartBadgeIcon() {
  */
 function TabPane({ index, selected, children }: { index: number; selected: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const shown = useIsShown() && selected;
   useEffect(() => {
     const el = ref.current;
     if (el) el.inert = !selected;
@@ -124,7 +125,7 @@ function TabPane({ index, selected, children }: { index: number; selected: boole
         visibility: selected ? 'inherit' : 'hidden',
       }}
     >
-      {children}
+      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -116,7 +117,7 @@ const columnsOf = (layout: GridLayout) =>
  * hidden) keeps its cells and its scroll position.
  */
 export function WindowedGrid<T>({
-  items,
+  items: givenItems,
   idOf,
   renderItem,
   layout,
@@ -127,6 +128,10 @@ export function WindowedGrid<T>({
   onReach,
   testId = 'WindowedGrid',
 }: WindowedGridProps<T>) {
+  // A longer or new list is drawn in the background, in slices the frames of a scroll can pass:
+  // it comes as a store change the view takes at once, in the middle of a frame (a further page
+  // lands while the shopper scrolls), and until it is drawn the cells on screen stay as they are.
+  const items = useDeferredValue(givenItems);
   const root = useRef<HTMLDivElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);
   const scroller = givenScroller ?? found;

@@ -128,10 +128,12 @@ export function WindowedGrid<T>({
   onReach,
   testId = 'WindowedGrid',
 }: WindowedGridProps<T>) {
-  // A longer or new list is drawn in the background, in slices the frames of a scroll can pass:
-  // it comes as a store change the view takes at once, in the middle of a frame (a further page
-  // lands while the shopper scrolls), and until it is drawn the cells on screen stay as they are.
-  const items = useDeferredValue(givenItems);
+  // The first items are drawn at once. A longer or new list after them is drawn in the background,
+  // in slices the frames of a scroll can pass: it comes as a store change the view takes at once,
+  // in the middle of a frame (a further page lands while the shopper scrolls), and until it is
+  // drawn the cells on screen stay as they are.
+  const deferred = useDeferredValue(givenItems);
+  const items = deferred.length === 0 ? givenItems : deferred;
   const root = useRef<HTMLDivElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);
   const scroller = givenScroller ?? found;

@@ -77,6 +77,15 @@ describe('LottieAnimation', () => {
     expect(built).toHaveLength(1);
   });
 
+  it('plays once shown when its page was hidden again while it was being built', async () => {
+    const view = render(player(true, '/assets/late.json'));
+    view.rerender(player(false, '/assets/late.json'));
+    await waitFor(() => expect(built).toHaveLength(1));
+    expect(built[0].autoplay).toBe(false);
+    view.rerender(player(true, '/assets/late.json'));
+    expect(built[0].play).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves an animation that had ended as it is', async () => {
     const view = render(player(true));
     await waitFor(() => expect(built).toHaveLength(1));

@@ -51,6 +51,8 @@ export function LottieAnimation({
   const showing = useRef(shown);
   showing.current = shown;
   const player = useRef<{ play(): void; pause(): void; isPaused: boolean } | null>(null);
+  // Paused by being hidden (or built while hidden), to go on when shown.
+  const held = useRef(false);
   // A player is built once its page is first shown: a hidden tab's overlay, mounted by every
   // request the app makes, builds nothing and draws nothing.
   const [armed, setArmed] = useState(shown);
@@ -71,6 +73,7 @@ export function LottieAnimation({
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         player.current = item;
+        held.current = !showing.current;
         destroy = () => item.destroy();
       })
       .catch((error: unknown) => logger.debug('animation not shown', src, String(error)));
@@ -82,7 +85,6 @@ export function LottieAnimation({
   }, [src, loop, armed]);
   // Hidden again (a tab left, a page covered): the animation holds its frame until shown, and goes
   // on from there; one that had ended stays ended.
-  const held = useRef(false);
   useEffect(() => {
     const item = player.current;
     if (!item) return;

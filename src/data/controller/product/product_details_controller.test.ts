@@ -157,6 +157,27 @@ describe('ProductDetailsController loading and variant pricing', () => {
     expect(c.totalPrice).toBe(12 * c.unitPrice);
   });
 
+  it.each([
+    ['33.3', 3, 99.9],
+    ['1104.15', 3, 3312.45],
+    ['0.1', 3, 0.3],
+  ])('totals a unit price of %s times %i to the cent', async (price, quantity, total) => {
+    session.shop.fault({
+      path: 'products/variant/price',
+      body: JSON.stringify({
+        product_id: PRODUCT_RICH,
+        variant: 'S-Cotton',
+        price,
+        main_price: price,
+        stock: 20,
+      }),
+      times: 1,
+    });
+    const c = await loaded(PRODUCT_RICH);
+    while (c.quantity < quantity) c.qtyUp();
+    expect(c.totalPrice).toBe(total);
+  });
+
   it('loads the related products once', async () => {
     const c = await loaded(PRODUCT_RICH);
     expect(c.relatedProducts.length).toBeGreaterThan(0);

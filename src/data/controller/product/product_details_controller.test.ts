@@ -19,6 +19,7 @@ import { accessToken, isLoggedIn } from '@/data/local/shared_values';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { CartController } from '../cart/cart_controller';
 import { FeatureController } from '../home/feature_controller';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
 import { minimumQuantity, type ProductLayout, ProductDetailsController } from './product_details_controller';
 
 const session = withDemoShop();
@@ -398,6 +399,31 @@ describe('ProductDetailsController adding to the cart', () => {
     expect(sent).toEqual([]);
     expect(toastStore.message).toBe(toast);
     expect(navigator.top ? topElement().type === pages.AuthenticateScreen.Page : false).toBe(opensSignIn);
+  });
+});
+
+describe('ProductDetailsController on the products of a lengthened list', () => {
+  it.each<
+    [
+      string,
+      Record<string, boolean>,
+      (r: ProductRepository) => ReturnType<ProductRepository['getBrandProducts']>,
+    ]
+  >([
+    ['category', { longCategory: true }, (r) => r.getCategoryProducts(1, '', 3, '', { size: 40 })],
+    ['brand', { longBrand: true }, (r) => r.getBrandProducts(1, '', 3, '')],
+  ])("opens, prices, adds and saves one listed past the %s's own products", async (_name, setting, page) => {
+    session.shop.settings(setting);
+    const listed = (await page(new ProductRepository())).data ?? [];
+    const card = listed.find((p) => (p.id ?? 0) > 10000);
+    expect(card).toBeDefined();
+    signIn();
+    const c = await loaded(card!.id!);
+    expect([c.hasLoadFailed, c.product?.name]).toEqual([false, card!.name]);
+    await c.onPressAddToCart(card!.id!, c.product!, c.quantity, pageVariant(c));
+    expect(navigator.top?.kind).toBe('dialog');
+    await c.onWishTap(card!.id!);
+    expect(c.isInWishList).toBe(true);
   });
 });
 

@@ -38,22 +38,26 @@ export const SHOP_WITHOUT_COLOUR = 3;
 
 const views = new Map<boolean, Catalogue>();
 
+function catalogueProduct(p: SeedProduct): CatalogueProduct {
+  return {
+    id: p.id,
+    name: p.name,
+    shopId: p.shopId,
+    categoryId: p.categoryId,
+    sales: p.sales,
+    featured: p.featured,
+    isGiftCard: p.isGiftCard,
+    seed: p,
+  };
+}
+
 /** The catalogue these routes answer from; built once per size, never changed by a request. */
 export function catalogue(large = false): Catalogue {
   const known = views.get(large);
   if (known) return known;
   const seed = seedCatalogue(large);
   const view: Catalogue = {
-    products: seed.products.map((p) => ({
-      id: p.id,
-      name: p.name,
-      shopId: p.shopId,
-      categoryId: p.categoryId,
-      sales: p.sales,
-      featured: p.featured,
-      isGiftCard: p.isGiftCard,
-      seed: p,
-    })),
+    products: seed.products.map(catalogueProduct),
     shops: seed.shops,
     brands: seed.brands.map((b) => ({ id: b.id, name: b.name })),
     categories: seed.categories.map((c) => ({ id: c.id, name: c.name })),
@@ -63,8 +67,12 @@ export function catalogue(large = false): Catalogue {
   return view;
 }
 
+/** A product by id, the copies that lengthened lists show included. */
 export function productById(id: number, large = false): CatalogueProduct | undefined {
-  return catalogue(large).products.find((p) => p.id === id);
+  const listed = catalogue(large).products.find((p) => p.id === id);
+  if (listed) return listed;
+  const made = seedCatalogue(large).product(id);
+  return made ? catalogueProduct(made) : undefined;
 }
 
 export function shopById(id: number, large = false): SeedShop | undefined {

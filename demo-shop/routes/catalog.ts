@@ -1,7 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaModule, DemoUser } from '../context.ts';
 import { multipartFields, multipartFiles } from '../request_log.ts';
-import { type SeedProduct, type SeedReview, seedCatalogue } from '../seed/catalogue.ts';
+import {
+  LONG_BRAND,
+  LONG_BRAND_TOTAL,
+  LONG_CATEGORY,
+  lengthened,
+  MADE_BRAND_PRODUCT_FIRST_ID,
+  type SeedProduct,
+  type SeedReview,
+  seedCatalogue,
+} from '../seed/catalogue.ts';
 import { originOf, priceText, priceValue, productDetailsJson } from '../seed/product_json.ts';
 import { productListReply, productPageReply } from '../seed/product_lists.ts';
 import { randomFor } from '../seed/random.ts';
@@ -54,38 +63,6 @@ function variantPrice(p: SeedProduct, colour: string, variants: string) {
   let stock = p.stock === 0 ? 0 : randomFor(`variant:${text}`, p.id).int(0, 40);
   if (fixed) stock = values.some((v) => fixed.soldOutValues.includes(v)) ? 0 : fixed.stock;
   return { text, price: p.discountPrice + extra, mainPrice: p.sellingPrice + extra, stock };
-}
-
-/** The category `longCategory` lengthens ("Electronics"). */
-const LONG_CATEGORY = 1;
-/** How many products the lengthened category lists in all. */
-const LONG_CATEGORY_TOTAL = 170;
-/** The first id of the products made for it, clear of every seed id. */
-const MADE_PRODUCT_FIRST_ID = 10001;
-
-/** The brand `longBrand` lengthens ("Nordlane"). */
-const LONG_BRAND = 1;
-/** How many products the lengthened brand lists in all. */
-const LONG_BRAND_TOTAL = 75;
-/** The first id of the products made for it, clear of the seed ids and of the category's made ones. */
-const MADE_BRAND_PRODUCT_FIRST_ID = 20001;
-
-/**
- * A list long enough to page through several times: its own products, then copies of them under
- * new ids (from `firstId`, with numbered names) until the list holds `total`.
- */
-function lengthened(
-  own: SeedProduct[],
-  total = LONG_CATEGORY_TOTAL,
-  firstId = MADE_PRODUCT_FIRST_ID,
-): SeedProduct[] {
-  if (own.length === 0) return own;
-  const made: SeedProduct[] = [];
-  for (let i = 0; own.length + made.length < total; i++) {
-    const from = own[i % own.length];
-    made.push({ ...from, id: firstId + i, name: `${from.name} ${i + 2}` });
-  }
-  return [...own, ...made];
 }
 
 /**

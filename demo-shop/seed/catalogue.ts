@@ -604,6 +604,38 @@ function shapeSpecialProducts(products: SeedProduct[]) {
     '<iframe src="https://evil.example/"></iframe>';
 }
 
+/** The category `longCategory` lengthens ("Electronics"). */
+export const LONG_CATEGORY = 1;
+/** How many products the lengthened category lists in all. */
+export const LONG_CATEGORY_TOTAL = 170;
+/** The first id of the products made for it, clear of every seed id. */
+export const MADE_PRODUCT_FIRST_ID = 10001;
+
+/** The brand `longBrand` lengthens ("Nordlane"). */
+export const LONG_BRAND = 1;
+/** How many products the lengthened brand lists in all. */
+export const LONG_BRAND_TOTAL = 75;
+/** The first id of the products made for it, clear of the seed ids and of the category's made ones. */
+export const MADE_BRAND_PRODUCT_FIRST_ID = 20001;
+
+/**
+ * A list long enough to page through several times: its own products, then copies of them under
+ * new ids (from `firstId`, with numbered names) until the list holds `total`.
+ */
+export function lengthened(
+  own: SeedProduct[],
+  total = LONG_CATEGORY_TOTAL,
+  firstId = MADE_PRODUCT_FIRST_ID,
+): SeedProduct[] {
+  if (own.length === 0) return own;
+  const made: SeedProduct[] = [];
+  for (let i = 0; own.length + made.length < total; i++) {
+    const from = own[i % own.length];
+    made.push({ ...from, id: firstId + i, name: `${from.name} ${i + 2}` });
+  }
+  return [...own, ...made];
+}
+
 const cache = new Map<boolean, Catalogue>();
 
 /** The catalogue: about 150 products, or about 1200 when `large` (for benchmarks). */
@@ -633,6 +665,19 @@ export function seedCatalogue(large = false): Catalogue {
   const brandMap = byId(brands);
   const shopMap = byId(shops);
   const productMap = byId(products);
+  // The copies the lengthened lists show are products like any other: they open, price and sell.
+  const categoryAndBelow = (id: number) => [id, ...(categoryMap.get(id)?.children ?? [])];
+  const categoryIds = categoryAndBelow(LONG_CATEGORY);
+  const madeMap = byId(
+    [
+      ...lengthened(products.filter((p) => categoryIds.includes(p.categoryId))),
+      ...lengthened(
+        products.filter((p) => p.brandId === LONG_BRAND),
+        LONG_BRAND_TOTAL,
+        MADE_BRAND_PRODUCT_FIRST_ID,
+      ),
+    ].filter((p) => !productMap.has(p.id)),
+  );
   const catalogue: Catalogue = {
     categories,
     brands,
@@ -641,8 +686,8 @@ export function seedCatalogue(large = false): Catalogue {
     category: (id) => categoryMap.get(id),
     brand: (id) => brandMap.get(id),
     shop: (id) => shopMap.get(id),
-    product: (id) => productMap.get(id),
-    categoryAndBelow: (id) => [id, ...(categoryMap.get(id)?.children ?? [])],
+    product: (id) => productMap.get(id) ?? madeMap.get(id),
+    categoryAndBelow,
   };
   cache.set(large, catalogue);
   return catalogue;

@@ -19,6 +19,7 @@ import { accessToken, isLoggedIn } from '@/data/local/shared_values';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { CartController } from '../cart/cart_controller';
 import { FeatureController } from '../home/feature_controller';
+import { ProductRepository } from '@/data/repositories/product/product_repository';
 import { minimumQuantity, type ProductLayout, ProductDetailsController } from './product_details_controller';
 
 const session = withDemoShop();
@@ -155,6 +156,27 @@ describe('ProductDetailsController loading and variant pricing', () => {
     for (let i = 0; i < 20; i++) c.qtyUp();
     expect(c.quantity).toBe(12);
     expect(c.totalPrice).toBe(12 * c.unitPrice);
+  });
+
+  it.each([
+    ['33.3', 3, 99.9],
+    ['1104.15', 3, 3312.45],
+    ['0.1', 3, 0.3],
+  ])('totals a unit price of %s times %i to the cent', async (price, quantity, total) => {
+    session.shop.fault({
+      path: 'products/variant/price',
+      body: JSON.stringify({
+        product_id: PRODUCT_RICH,
+        variant: 'S-Cotton',
+        price,
+        main_price: price,
+        stock: 20,
+      }),
+      times: 1,
+    });
+    const c = await loaded(PRODUCT_RICH);
+    while (c.quantity < quantity) c.qtyUp();
+    expect(c.totalPrice).toBe(total);
   });
 
   it('loads the related products once', async () => {
@@ -377,6 +399,31 @@ describe('ProductDetailsController adding to the cart', () => {
     expect(sent).toEqual([]);
     expect(toastStore.message).toBe(toast);
     expect(navigator.top ? topElement().type === pages.AuthenticateScreen.Page : false).toBe(opensSignIn);
+  });
+});
+
+describe('ProductDetailsController on the products of a lengthened list', () => {
+  it.each<
+    [
+      string,
+      Record<string, boolean>,
+      (r: ProductRepository) => ReturnType<ProductRepository['getBrandProducts']>,
+    ]
+  >([
+    ['category', { longCategory: true }, (r) => r.getCategoryProducts(1, '', 3, '', { size: 40 })],
+    ['brand', { longBrand: true }, (r) => r.getBrandProducts(1, '', 3, '')],
+  ])("opens, prices, adds and saves one listed past the %s's own products", async (_name, setting, page) => {
+    session.shop.settings(setting);
+    const listed = (await page(new ProductRepository())).data ?? [];
+    const card = listed.find((p) => (p.id ?? 0) > 10000);
+    expect(card).toBeDefined();
+    signIn();
+    const c = await loaded(card!.id!);
+    expect([c.hasLoadFailed, c.product?.name]).toEqual([false, card!.name]);
+    await c.onPressAddToCart(card!.id!, c.product!, c.quantity, pageVariant(c));
+    expect(navigator.top?.kind).toBe('dialog');
+    await c.onWishTap(card!.id!);
+    expect(c.isInWishList).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@ import { GetxController } from '@/framework/controller';
 import { navigator } from '@/framework/navigator';
 import { closeController, Get, startController } from '@/framework/registry';
 import { logger } from '@/resource/logger';
-import { doubleText } from '@/resource/number_text';
+import { doubleText, roundMoney } from '@/resource/number_text';
 import { ToastComponent } from '@/resource/toast_component';
 import type {
   DetailedProduct,
@@ -207,14 +207,14 @@ export class ProductDetailsController extends GetxController {
     if (this.ownFeatureController) closeController(this.ownFeatureController);
   }
 
-  /** Price of the chosen quantity: always `quantity` × `unitPrice`. */
+  /** Price of the chosen quantity: always `quantity` × `unitPrice`, rounded to the cent. */
   get totalPrice(): number {
     return this.calculateTotalPrice();
   }
 
-  /** `quantity` × `unitPrice`. */
+  /** `quantity` × `unitPrice`, to the cent: 3 × 33.3 is 99.9, not 99.89999999999999. */
   calculateTotalPrice(): number {
-    return this.quantity * this.unitPrice;
+    return roundMoney(this.quantity * this.unitPrice);
   }
 
   /** The variant text of the page-load reply, which the bottom bar passes on ("" when absent). */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect } from 'react';
+import { createElement, type MouseEvent, useEffect } from 'react';
 import { pages } from '@/application/pages';
 import { CampaignCounterController } from '@/data/controller/campaign/campaign_counter_controller';
 import { CampaignMainController } from '@/data/controller/campaign/campaign_main_controller';
@@ -79,6 +79,14 @@ function openCampaign(c: CampaignData): void {
   void navigator.push(() => createElement(pages.CampaignViewAllProducts.Page, props));
 }
 
+/**
+ * A product card's own tap opens its product only; it must not also count as a tap on the block
+ * (a tap between the cards still does).
+ */
+const keepToCard = (e: MouseEvent) => {
+  if (e.target instanceof Element && e.target.closest('button') !== null) e.stopPropagation();
+};
+
 export interface TitleProductsRowItemProps {
   title: string;
   banner: string | null | undefined;
@@ -119,7 +127,7 @@ export function TitleProductsRowItem({
         <Typography sx={{ fontSize: 13 }}>View More</Typography>
       </Box>
       <NetworkImage path={banner} style={{ width: '100%' }} fit="cover" alt={title} />
-      <Box sx={{ mt: 2 }}>
+      <Box sx={{ mt: 2 }} onClick={keepToCard}>
         <ProductStaggeredGrid products={products} />
       </Box>
       <Button

@@ -402,13 +402,18 @@ describe('payment gateway pages', () => {
     expect(page.text).not.toContain('Order #');
   });
 
-  it('an order cancelled while its gateway page is open is not paid', async () => {
+  it('an order cancelled while its gateway page is open is not paid, and the payment ends as failed', async () => {
     const orderId = await onlineOrder();
     const page = await call(null, 'GET', `online-payment/${orderId}/0/sslcommerz/1`);
     await call(alice, 'POST', 'cancel-order', { id: orderId });
-    const done = await fetch(`${shop.url}${links(page.text).pay}`);
-    expect(await done.text()).toContain('Payment not received');
+    const pay = `${shop.url}${links(page.text).pay}`;
+    // The app reads the outcome from the return address: it must not be the one that means paid.
+    const returned = await fetch(pay, { redirect: 'manual' });
+    expect(returned.headers.get('location')).toContain('sslcommerz-payment/fail?session=');
+    const ended = await fetch(new URL(returned.headers.get('location')!, shop.url));
+    expect(await ended.text()).toContain(`Payment failed`);
     expect(await details(orderId)).toMatchObject({ payment_status: 'unpaid', total_paid_amount_value: 0 });
+    expect((await fetch(pay, { redirect: 'manual' })).status).toBe(410);
   });
 
   it('a second gateway page ends the first one: only one session of an order can pay', async () => {

@@ -177,6 +177,14 @@ export function paymentRoutes(ctx: DemoContext, store: CommerceStore) {
         : `Order #${order.code} is unpaid: ${taka(payable(order))} to pay.`;
 
   app.get(`${api}sslcommerz-payment/success`, async (req, reply) => {
+    const pending = store.sessions.get((req.query as { session?: string }).session ?? '');
+    const due = pending ? store.orders.get(pending.orderId) : undefined;
+    if (pending && !pending.settled && !(due && !due.cancelled && payable(due) > 0)) {
+      // Nothing can be taken (the order was cancelled or paid meanwhile): the payment ends at the
+      // failure address, whose page tells the order's state. The app reads the outcome from it.
+      const query = `session=${encodeURIComponent(pending.id)}`;
+      return reply.redirect(`${api}sslcommerz-payment/fail?${query}`, 302);
+    }
     const session = takeSession(req.query, reply);
     if (!session) return reply;
     const order = store.orders.get(session.orderId);

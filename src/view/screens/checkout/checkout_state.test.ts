@@ -197,6 +197,25 @@ describe('coupons', () => {
       before - 100,
     ]);
   });
+
+  it('a summary that was asked for before the coupon and arrives after it is dropped', async () => {
+    await customerWithCart(10);
+    const before = await api('cart-summary', { user_id: '1', currency_code: 'BDT', currency_rate: '1.0' });
+    // The opening summary is slow: its answer, the cart as it was then, comes after the coupon's.
+    session.shop.fault({ path: 'cart-summary', delay: 400, body: JSON.stringify(before), times: 1 });
+    const state = new CheckoutState(0);
+    state.fetchAll();
+    await vi.waitFor(() => expect(sent('cart-summary')).toBe(2));
+    state.setCouponField('ZEMIRA100');
+    await state.onCouponApply();
+    await new Promise((r) => setTimeout(r, 500));
+    expect([state.couponField, state.isCouponApplied, state.discount, state.grandTotal]).toEqual([
+      'ZEMIRA100',
+      true,
+      100,
+      before.grand_total_value - 100,
+    ]);
+  });
 });
 
 describe('opening checkout', () => {

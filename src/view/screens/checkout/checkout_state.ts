@@ -10,6 +10,7 @@ import { HttpFailure } from '@/data/network/http_failure';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
 import { CouponRepository } from '@/data/repositories/cart/coupon_repository';
 import { PaymentRepository } from '@/data/repositories/payment/payment_repository';
+import { Generation } from '@/data/server_state/generation';
 import { BaseSettingService } from '@/data/service/base_setting_service';
 import { GetxController } from '@/framework/controller';
 import type { NavEntry } from '@/framework/navigator';
@@ -65,6 +66,8 @@ export class CheckoutState extends GetxController {
   isPlacing = false;
   /** An order request of this page ended without an answer: the shop may have taken that order. */
   private orderAnswerLost = false;
+  /** The opening summary may answer after a coupon's: only the latest one asked for counts. */
+  private readonly summaries = new Generation();
 
   readonly paymentRepository = new PaymentRepository();
   readonly cartRepository = new CartRepository();
@@ -121,9 +124,10 @@ export class CheckoutState extends GetxController {
   }
 
   async fetchSummary(): Promise<void> {
+    const ticket = this.summaries.next();
     try {
       const s = await this.cartRepository.getCartSummaryResponse();
-      if (this.isClosed) return;
+      if (this.isClosed || !this.summaries.isCurrent(ticket)) return;
       runInAction(() => {
         this.subTotal = s.subTotalValue;
         this.shippingCost = s.shippingCostValue;

@@ -3,13 +3,20 @@ import { fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/application/theme/app_theme';
 import { isLoggedIn } from '@/data/local/shared_values';
+import { BaseSettingService } from '@/data/service/base_setting_service';
 import { navigator } from '@/framework/navigator';
+import { Get } from '@/framework/registry';
 import { OrderedSuccess } from './ordered_success';
+
+// The player itself is not under test (and draws nothing here).
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn() } }));
 
 afterEach(() => {
   isLoggedIn.resetForTest();
   navigator.resetForTest();
+  Get.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function show() {
@@ -41,5 +48,27 @@ describe('the order success page', () => {
     fireEvent.click(view.getByText('SHOW ALL ORDER'));
     const element = push.mock.calls[0][0]() as { props: { flag: boolean } };
     expect(element.props).toEqual({ flag: true });
+  });
+
+  it.each<[string, string | null, string | null]>([
+    [
+      "the shop's animation",
+      'https://shop.example/public/static/done.json',
+      'https://shop.example/public/static/done.json',
+    ],
+    ['no address: the check mark', null, null],
+    ['an address that is not http(s): the check mark', 'javascript:alert(1)', null],
+  ])('%s', (_name, lotteDone, shown) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => {})),
+    );
+    const service = new BaseSettingService();
+    service.baseSetting.lotteDone = lotteDone;
+    Get.put(BaseSettingService, service);
+    show();
+    const animation = view.queryByTestId('OrderedSuccess-animation');
+    expect(animation?.getAttribute('data-src') ?? null).toBe(shown);
+    expect(view.queryByTestId('OrderedSuccess-done') === null).toBe(shown !== null);
   });
 });

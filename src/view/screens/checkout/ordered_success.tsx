@@ -7,9 +7,12 @@ import { createElement } from 'react';
 import { pages } from '@/application/pages';
 import { MyTheme } from '@/application/theme/my_theme';
 import { isLoggedIn } from '@/data/local/shared_values';
-import { useBackGuard } from '@/framework/hooks';
+import { BaseSettingService } from '@/data/service/base_setting_service';
+import { useBackGuard, useFind } from '@/framework/hooks';
 import { navigator } from '@/framework/navigator';
 import { screen } from '@/framework/screen';
+import { LottieAnimation } from '@/resource/lottie_animation';
+import { animationAddress } from '@/resource/product_added_dialog';
 
 function backToHome() {
   void navigator.offAllNamed('/page_with_navigation');
@@ -20,6 +23,8 @@ function backToHome() {
 export const OrderedSuccess = observer(function OrderedSuccess() {
   const theme = useTheme();
   useBackGuard(backToHome);
+  const settings = useFind(BaseSettingService, { optional: true });
+  const animation = animationAddress(settings?.baseSetting.lotteDone ?? null);
   const size = screen.r(200);
   return (
     <main
@@ -39,11 +44,23 @@ export const OrderedSuccess = observer(function OrderedSuccess() {
         textAlign: 'center',
       }}
     >
-      <CheckCircleIcon
-        data-testid="OrderedSuccess-done"
-        aria-hidden="true"
-        style={{ width: size, height: size, color: MyTheme.green, flexShrink: 0 }}
-      />
+      {animation ? (
+        <LottieAnimation
+          src={animation}
+          width={size}
+          height={size}
+          loop={false}
+          testId="OrderedSuccess-animation"
+          style={{ flexShrink: 0 }}
+        />
+      ) : (
+        // Without the shop's animation: a check mark of the same size.
+        <CheckCircleIcon
+          data-testid="OrderedSuccess-done"
+          aria-hidden="true"
+          style={{ width: size, height: size, color: MyTheme.green, flexShrink: 0 }}
+        />
+      )}
       <Typography variant="headlineSmall" component="h1">
         You've successfully placed the order
       </Typography>

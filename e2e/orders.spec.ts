@@ -430,6 +430,25 @@ test.describe('partial payment and support claims', () => {
     await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
   });
 
+  test('a claim sent while its sheet was closed by Back still leaves the order offering "Chat"', async ({
+    page,
+    demo,
+  }) => {
+    const { details } = await openOrder(page, (o) => o.ticket_id === null);
+    await details.getByTestId('OrderDetails-support').click();
+    const sheet = page.getByTestId('BottomSheetTicket');
+    await sheet.getByPlaceholder('Subject').fill('Where is my parcel?');
+    await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+    await demo.fault({ path: 'claim/store', delay: 1500, times: 1 });
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    // The claim is made all the same, and its page opens when the shop answers.
+    await expect(page.getByTestId('ClaimViewScreen')).toBeVisible();
+    await page.goBack();
+    await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+  });
+
   test('a claim opened over another claim page shows its own thread, and a reply goes to it', async ({
     page,
     demo,

@@ -429,4 +429,64 @@ test.describe('partial payment and support claims', () => {
     await page.goBack();
     await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
   });
+
+  test('a claim sent while its sheet was closed by Back still leaves the order offering "Chat"', async ({
+    page,
+    demo,
+  }) => {
+    const { details } = await openOrder(page, (o) => o.ticket_id === null);
+    await details.getByTestId('OrderDetails-support').click();
+    const sheet = page.getByTestId('BottomSheetTicket');
+    await sheet.getByPlaceholder('Subject').fill('Where is my parcel?');
+    await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+    await demo.fault({ path: 'claim/store', delay: 1500, times: 1 });
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    // The claim is made all the same, and its page opens when the shop answers.
+    await expect(page.getByTestId('ClaimViewScreen')).toBeVisible();
+    await page.goBack();
+    await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+  });
+
+  test('a claim opened over another claim page shows its own thread, and a reply goes to it', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    const auth = { authorization: `Bearer ${demoTokens.phone}` };
+    const { details, order: first } = await openOrder(page, (o) => o.ticket_id !== null);
+    await details.getByTestId('OrderDetails-support').click();
+    const claimPages = page.getByTestId('ClaimViewScreen');
+    await expect(claimPages.getByTestId('TicketDetails')).toHaveCount(1);
+    // A second order gets a claim of its own, and its page opens over the first claim (as an
+    // "order" push message opens an order wherever the customer is).
+    const second = (await seededOrders(page)).find((o) => o.id !== first.id)!;
+    const made = await page.request.post('/api/v1/customer-order/claim/store', {
+      headers: auth,
+      multipart: { subject: 'Wrong colour', order_id: String(second.id), category: 'Other', details: 'Blue' },
+    });
+    const ticketId = (await made.json()).ticket_id as number;
+    const view = await page.request.get(`/api/v1/customer-order/claim/view/${ticketId}`, { headers: auth });
+    const { ticket_code: code } = (await view.json()).data[0] as { ticket_code: string };
+    await open(page, 'OrderDetails', { orderId: second.id });
+    const secondDetails = page.locator(`[data-testid="OrderDetails"][data-order-id="${second.id}"]`);
+    await expect(secondDetails.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+    await secondDetails.getByTestId('OrderDetails-support').click();
+    await expect(claimPages).toHaveCount(2);
+    const top = claimPages.last();
+    await expect(top.getByTestId('TicketDetails-code')).toHaveText(code);
+    await expect(top.getByTestId('UserMessageWidget').first()).toContainText('Blue');
+    await top.getByTestId('ClaimViewScreen-reply').fill('Any news on the colour?');
+    await top.getByTestId('ClaimViewScreen-send').click();
+    await expect(toast(page)).toHaveText('Your reply has been sent');
+    const thread = async (id: number) => {
+      const reply = await page.request.get(`/api/v1/customer-order/claim-reply/view/${id}`, {
+        headers: auth,
+      });
+      return ((await reply.json()).data as Array<{ ticket_reply: string }>).map((m) => m.ticket_reply);
+    };
+    expect((await thread(ticketId)).at(-1)).toBe('Any news on the colour?');
+    expect(await thread(first.ticket_id!)).not.toContain('Any news on the colour?');
+  });
 });

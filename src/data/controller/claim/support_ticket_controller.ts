@@ -74,14 +74,17 @@ export class SupportTicketController extends GetxController {
     this.picture = null;
   }
 
-  /** Sends the claim; a sent one closes the sheet and opens its messages. */
-  async postClaimStore(orderId: number): Promise<void> {
-    if (this.isSending) return;
+  /**
+   * Sends the claim; a sent one closes the sheet and opens its messages. Resolves true when the
+   * shop took the claim (however the sheet was closed meanwhile), so the order can be shown anew.
+   */
+  async postClaimStore(orderId: number): Promise<boolean> {
+    if (this.isSending) return false;
     const category = this.selectedValue;
     // The texts are sent as typed: a subject of blanks is the customer's to send.
     if (this.subject === '' || this.description === '' || category === null) {
       showShortToast("Field can't be empty");
-      return;
+      return false;
     }
     this.setSending(true);
     try {
@@ -93,17 +96,20 @@ export class SupportTicketController extends GetxController {
         picture: this.picture,
       });
       const reply = await this.repository.createTicket(form);
-      if (reply?.result === true && typeof reply.ticket_id === 'number') {
-        if (navigator.top?.kind === 'sheet') navigator.back(true);
-        void navigator.toNamed('/ClaimViewScreen', reply.ticket_id);
+      const sent = reply?.result === true && typeof reply.ticket_id === 'number';
+      if (sent) {
+        if (navigator.top?.kind === 'sheet') navigator.back();
+        void navigator.toNamed('/ClaimViewScreen', reply.ticket_id as number);
       } else {
         const message = typeof reply?.message === 'string' ? reply.message : '';
         showShortToast(message === '' ? 'Try again later' : message);
       }
       this.reset();
+      return sent;
     } catch (e) {
       // The HTTP service showed its toast; the form keeps what was typed.
       logger.debug('claim not sent:', e instanceof Error ? e.message : e);
+      return false;
     } finally {
       this.setSending(false);
     }

@@ -220,4 +220,25 @@ describe('OrderRepository: support claims', () => {
     expect(await orders.getMessages('javascript:alert(1)')).toBeNull();
     expect(session.shop.requests()).toHaveLength(before);
   });
+
+  it("messages: the shop's own link under the other scheme, or as a path, is read from the shop server", async () => {
+    const orderId = await placeCashOrder();
+    const form = await OrderRepository.ticketForm({
+      subject: 'Late',
+      orderId,
+      category: 'Other',
+      details: 'x',
+    });
+    const ticketId = (await orders.createTicket(form))!.ticket_id as number;
+    const link = new URL((await orders.getClaimView(ticketId))!.data[0].links.replyView!);
+    // A shop server behind a TLS proxy writes its own links with the scheme it was reached by.
+    const otherScheme = `https://${link.host}${link.pathname}`;
+    for (const address of [otherScheme, link.pathname]) {
+      const thread = await orders.getMessages(address);
+      expect(thread?.data.map((m) => m.ticketReply)).toEqual(['x', expect.any(String)]);
+      const asked = session.shop.requests().at(-1)!;
+      expect(asked.url).toBe(link.pathname);
+      expect(asked.authorization).toBe('Bearer 1|demo-phone-account-token');
+    }
+  });
 });

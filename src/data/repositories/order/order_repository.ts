@@ -1,4 +1,3 @@
-import { settings } from '@/application/settings';
 import { logger } from '@/resource/logger';
 import { ClaimViewMessageModel } from '@/data/data_model/order/claim_view_message_model';
 import { ClaimViewModel } from '@/data/data_model/order/claim_view_model';
@@ -7,6 +6,7 @@ import * as read from '@/data/data_model/reading_kit';
 import { ApiProvider } from '@/data/network/api_provider';
 import { HttpServiceImpl } from '@/data/network/http_service_impl';
 import { catchesExceptions, checksStatus, passesThrough } from '../failure_styles';
+import { shopServerLink } from '../server_link';
 import { baseName } from '../product/review_repository';
 import { orderResources } from './order_resources';
 
@@ -18,16 +18,6 @@ async function appendPicture(form: FormData, picture: File | null | undefined) {
   // Read whole first, so that a picture that went away fails before anything is sent.
   const bytes = await picture.arrayBuffer();
   form.append('attachments', new Blob([bytes], { type: picture.type }), baseName(picture.name));
-}
-
-/** The claim's message list lies on the shop server; any other address is not followed. */
-function onShopServer(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return /^https?:$/.test(parsed.protocol) && parsed.origin === new URL(settings.baseUrl).origin;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -134,18 +124,22 @@ export class OrderRepository {
 
   /**
    * A claim's messages from its `reply_view` address; null when the request fails. An address
-   * that is missing fails as a reading would; one off the shop server is not followed.
+   * that is missing fails as a reading would; one off the shop server is not followed, and the
+   * shop's own (a path, or its host under the other scheme) is asked of the configured base.
    */
   getMessages(url: string | null): Promise<ClaimViewMessageModel | null> {
     if (typeof url !== 'string') {
       return Promise.reject(new read.ReadError('links.reply_view', 'expected a text, got nothing'));
     }
-    if (!onShopServer(url)) {
+    let address: string;
+    try {
+      address = shopServerLink(url);
+    } catch {
       logger.debug('claim messages address is not on the shop server; not followed');
       return Promise.resolve(null);
     }
     return catchesExceptions(
-      () => http().getRequestWithToken(url),
+      () => http().getRequestWithToken(address),
       (data) => ClaimViewMessageModel.fromJson(read.asRecord(data)),
       null,
     );

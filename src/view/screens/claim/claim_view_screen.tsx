@@ -10,8 +10,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { MyTheme } from '@/application/theme/my_theme';
 import { settings } from '@/application/settings';
+import { claimViewTag } from '@/data/binding/claim_view_bindings';
 import { ClaimViewController } from '@/data/controller/claim/claim_view_controller';
 import type { ClaimViewMessageData } from '@/data/data_model/order/claim_view_message_model';
+import { useRouteArgs } from '@/framework/entry_context';
 import { useFind } from '@/framework/hooks';
 import { navigator } from '@/framework/navigator';
 import { LoadingHud } from '@/resource/loading_hud';
@@ -145,7 +147,7 @@ function usePreview(file: File | null): string | null {
 
 /** "Claim View": the claim, its thread kept at its newest message, and the reply bar. */
 export const ClaimViewScreen = observer(function ClaimViewScreen() {
-  const c = useFind(ClaimViewController);
+  const c = useFind(ClaimViewController, claimViewTag(useRouteArgs('/ClaimViewScreen')));
   const theme = useTheme();
   const thread = useRef<HTMLDivElement>(null);
   const preview = usePreview(c.picture);

@@ -30,8 +30,16 @@ export interface OrderDetailsProps {
   orderId: number;
 }
 
-/** The sheet holding the new-claim form. */
-function SupportTicketSheet({ ticket, orderId }: { ticket: SupportTicketController; orderId: number }) {
+/** The sheet holding the new-claim form; `onSent` runs once the shop took the claim. */
+function SupportTicketSheet({
+  ticket,
+  orderId,
+  onSent,
+}: {
+  ticket: SupportTicketController;
+  orderId: number;
+  onSent: () => void;
+}) {
   const theme = useTheme();
   return (
     <Paper
@@ -46,7 +54,12 @@ function SupportTicketSheet({ ticket, orderId }: { ticket: SupportTicketControll
         p: '8px',
       }}
     >
-      <BottomSheetTicket controller={ticket} onSubmit={() => ticket.postClaimStore(orderId)} />
+      <BottomSheetTicket
+        controller={ticket}
+        onSubmit={async () => {
+          if (await ticket.postClaimStore(orderId)) onSent();
+        }}
+      />
     </Paper>
   );
 }
@@ -69,14 +82,11 @@ function SupportRow({
       void navigator.toNamed('/ClaimViewScreen', order.ticketId);
       return;
     }
-    // The sheet closes with true once a claim was sent: the order then carries its ticket.
+    // A sent claim makes the order carry its ticket, even when the sheet was closed while it was
+    // on its way; however the sheet closes, the next one starts empty.
     void navigator
-      .bottomSheet(() => <SupportTicketSheet ticket={ticket} orderId={order.id ?? 0} />)
-      .then((sent) => {
-        // However the sheet closes, the next one starts empty.
-        ticket.reset();
-        if (sent === true) onClaimSent();
-      });
+      .bottomSheet(() => <SupportTicketSheet ticket={ticket} orderId={order.id ?? 0} onSent={onClaimSent} />)
+      .then(() => ticket.reset());
   };
   return (
     <ButtonBase

@@ -77,4 +77,16 @@ describe('ReviewController', () => {
     expect(await controller.addReview('Fine', controller.pendingProducts[0].id!, 0)).toBe(false);
     expect(controller.imageFiles).toHaveLength(3);
   });
+
+  it('a second "Submit" while the first review is on its way sends nothing more', async () => {
+    const controller = await loaded();
+    const [product] = controller.pendingProducts;
+    controller.addImageFile(photo('a.jpg'));
+    const sent = await Promise.all([
+      controller.addReview('Good value', product.id!, 4),
+      controller.addReview('Good value', product.id!, 4),
+    ]);
+    expect(sent).toEqual([true, false]);
+    expect(demo.shop.requests().filter((r) => r.url.endsWith('reviews/product/store'))).toHaveLength(1);
+  });
 });

@@ -18,6 +18,8 @@ export class ReviewController extends GetxController {
   rating = 0;
   imageFiles: File[] = [];
   private readonly loads = new Generation();
+  /** A review is on its way; a second "Submit" meanwhile sends nothing. */
+  private sending = false;
 
   constructor(readonly repository: ReviewRepository = new ReviewRepository()) {
     super();
@@ -89,14 +91,19 @@ export class ReviewController extends GetxController {
 
   /**
    * Sends the review with the photos picked, in their order. True when the shop took it (the photos
-   * are then forgotten); false keeps everything as it was, so the customer can try again.
+   * are then forgotten); false keeps everything as it was, so the customer can try again. A call
+   * while a review is on its way sends nothing and answers false.
    */
   async addReview(comment: string, productId: number, rating: number): Promise<boolean> {
+    if (this.sending) return false;
+    this.sending = true;
     let sent = false;
     try {
       sent = await this.repository.addReviewSubmitResponse(comment, this.imageFiles, productId, rating);
     } catch (e) {
       logger.debug('review not sent:', String(e));
+    } finally {
+      this.sending = false;
     }
     if (sent) this.cleanImageFile();
     return sent;

@@ -52,6 +52,22 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
+    [
+      'an image-map area',
+      '<img src="m.png" usemap="#m"><map name="m"><area href="https://shop.example/terms" shape="default"></map>',
+      'area',
+    ],
+    ['a drawing link', '<svg><a href="https://shop.example/terms"><text>terms</text></a></svg>', 'svg a'],
+  ])('%s opens outside the app too', (_name, html, selector) => {
+    const link = parse(html).querySelector(selector);
+    expect(link?.getAttribute('href')).toBe('https://shop.example/terms');
+    expect([link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it.each([
     'https://www.youtube.com/embed/abc',
     'https://www.youtube-nocookie.com/embed/abc',
     'https://player.vimeo.com/video/123',

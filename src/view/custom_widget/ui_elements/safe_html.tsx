@@ -40,7 +40,11 @@ function thePurifier(): Purifier {
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
-    if (el.tagName === 'A' && el.hasAttribute('href')) {
+    // An image-map area and a drawing's link navigate like an HTML link; left alone they would
+    // replace the app itself with the linked page.
+    const name = el.nodeName.toLowerCase();
+    const isLink = name === 'a' || name === 'area';
+    if (isLink && (el.hasAttribute('href') || el.hasAttribute('xlink:href'))) {
       el.setAttribute('target', '_blank');
       el.setAttribute('rel', 'noopener noreferrer');
     }

@@ -66,12 +66,13 @@ export function RequestProductScreen({ productRepository }: RequestProductScreen
     );
   }
   return (
-    <LoadingHud>
-      <Box
-        data-testid="RequestProductScreen"
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
-      >
-        <PageAppBar name="RequestProductScreen" title="Requested Product" />
+    <Box
+      data-testid="RequestProductScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <PageAppBar name="RequestProductScreen" title="Requested Product" />
+      {/* Only the list is covered: the back arrow stays usable while a slow request runs. */}
+      <LoadingHud>
         <RefreshIndicator
           testId="RequestProductScreen-refresh"
           onRefresh={() => {
@@ -81,7 +82,7 @@ export function RequestProductScreen({ productRepository }: RequestProductScreen
         >
           {body}
         </RefreshIndicator>
-      </Box>
-    </LoadingHud>
+      </LoadingHud>
+    </Box>
   );
 }

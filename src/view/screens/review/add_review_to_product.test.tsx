@@ -93,3 +93,18 @@ describe('the review form', () => {
     expect(reviewsSent()).toHaveLength(0);
   });
 });
+
+describe('the stars', () => {
+  it('a tap on the star already chosen keeps that rating', async () => {
+    await openForm();
+    // A pointer tap carries its position; MUI tells it from a keyboard activation by that.
+    const tap = (stars: number) =>
+      fireEvent.click(screen.getByLabelText(`${stars} Stars`), { clientX: 5, clientY: 5 });
+    tap(4);
+    tap(4);
+    fireEvent.change(screen.getByLabelText('Comment'), { target: { value: 'Good value' } });
+    await act(async () => fireEvent.click(screen.getByTestId('AddReviewToProduct-submit')));
+    await vi.waitFor(() => expect(reviewsSent()).toHaveLength(1));
+    expect(reviewsSent()[0].parts?.find((p) => p.name === 'rating')?.value).toBe('4.0');
+  });
+});

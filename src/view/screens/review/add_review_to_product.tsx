@@ -102,7 +102,10 @@ export const AddReviewToProduct = observer(function AddReviewToProduct(_props: A
                 data-testid="AddReviewToProduct-stars"
                 value={controller.rating}
                 precision={1}
-                onChange={(_e, value) => controller.setRating(value ?? 0)}
+                // A tap on the star already chosen would clear the stars; the tapped star's number stays.
+                onChange={(_e, value) => {
+                  if (value !== null) controller.setRating(value);
+                }}
                 sx={{ color: 'orange' }}
               />
               <Box sx={box}>

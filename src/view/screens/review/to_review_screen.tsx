@@ -83,12 +83,13 @@ const Body = observer(function Body({ controller }: { controller: ReviewControll
 export const ToReviewScreen = observer(function ToReviewScreen(_props: ToReviewScreenProps) {
   const controller = useOwned(() => new ReviewController());
   return (
-    <LoadingHud>
-      <Box
-        data-testid="ToReviewScreen"
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
-      >
-        <PageAppBar name="ToReviewScreen" title="To Review" />
+    <Box
+      data-testid="ToReviewScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <PageAppBar name="ToReviewScreen" title="To Review" />
+      {/* Only the list is covered: the back arrow stays usable while a slow request runs. */}
+      <LoadingHud>
         <RefreshIndicator
           testId="ToReviewScreen-refresh"
           onRefresh={() => {
@@ -98,7 +99,7 @@ export const ToReviewScreen = observer(function ToReviewScreen(_props: ToReviewS
         >
           <Body controller={controller} />
         </RefreshIndicator>
-      </Box>
-    </LoadingHud>
+      </LoadingHud>
+    </Box>
   );
 });

@@ -96,6 +96,28 @@ describe('ConnectivityController', () => {
     expect([c.isConnected, connectivitySnackbar.open]).toEqual([false, true]);
   });
 
+  it("a check that ends after a newer one leaves the newer one's answer", async () => {
+    // The first probe hangs (the server was slow) while the device goes off and on again; the
+    // check of the reconnection answers first, then the stale probe gives up.
+    const answers: Array<(reachable: boolean) => void> = [];
+    const c = new ConnectivityController(
+      () => device,
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    );
+    controllers.push(c);
+    await c.initialise();
+    await until(() => answers.length === 1);
+    device.report(['none']);
+    await settle(c, false);
+    device.report(['wifi']);
+    await until(() => answers.length === 2);
+    answers[1](true);
+    await settle(c, true);
+    answers[0](false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([c.isConnected, connectivitySnackbar.open]).toEqual([true, false]);
+  });
+
   it('starts its watch when registered and stops it when closed', async () => {
     const c = Get.put(ConnectivityController, make(), { permanent: true });
     await until(() => device.listenerCount === 1 && probes === 1);

@@ -49,6 +49,8 @@ export class ConnectivityController extends GetxController {
   isConnected = true;
 
   private unsubscribe: (() => void) | null = null;
+  /** Bumped by every check, so a probe that ends after a newer check began changes nothing. */
+  private generation = 0;
 
   constructor(
     private readonly adapter: () => ConnectivityAdapter = connectivityAdapter,
@@ -84,12 +86,14 @@ export class ConnectivityController extends GetxController {
    * with a connection whose shop server does not answer gets the red warning as well.
    */
   async checkStatus(): Promise<void> {
+    const generation = ++this.generation;
     const report = await this.adapter().checkConnectivity();
     if (!hasConnection(report)) {
-      this.setConnected(false);
+      if (generation === this.generation) this.setConnected(false);
       return;
     }
     const reachable = await this.probe();
+    if (generation !== this.generation) return;
     this.setConnected(reachable);
     if (!reachable) connectivitySnackbar.show();
   }

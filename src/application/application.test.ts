@@ -185,6 +185,19 @@ describe('Application.initializeApp with a stored token the shop does not accept
     expect(events.names()).toEqual(['app_open']);
   });
 
+  it('a device that counts as signed in but whose stored token is gone is signed out too', async () => {
+    // The token's copy went (a Keystore that cannot be read, site storage cleared) while the
+    // customer values stayed: the server refuses "null", and nothing may show the customer signed in.
+    const cart = await signedInDevice(demoTokens.phone);
+    await vault.writeAccessToken(null);
+    vault.preferences.data.delete('access_token');
+    await new Application().initializeApp();
+    expect(values()).toMatchObject({ access_token: null, is_logged_in: false, user_id: 0, user_name: null });
+    expect([prefs.data.get('is_logged_in'), prefs.data.get('user_id')]).toEqual(['false', '0']);
+    expect(cart.cartItemCount).toBe(0);
+    expect(events.names()).toEqual(['app_open']);
+  });
+
   it('a customer request that gets no answer keeps the token and starts with the defaults', async () => {
     const cart = await signedInDevice(demoTokens.expired);
     shop.fault({ path: 'get-user-by-access_token', refuse: true });

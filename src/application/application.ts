@@ -78,7 +78,7 @@ export class Application {
     const auth = Get.putOrFind(AuthController, () => new AuthController());
     const messaging = pushMessaging();
     const reply = await new AuthRepository().getUserByTokenResponse();
-    if (reply.result === false && accessToken.value !== null) {
+    if (reply.result === false && (accessToken.value !== null || (await this.storedAsSignedIn()))) {
       await this.signOut();
     } else if (reply.result === true) {
       isLoggedIn.set(true);
@@ -103,6 +103,19 @@ export class Application {
         .catch((e) => logger.debug('push token not registered', String(e)));
     }
     await FirebaseAnalyticsService.appOpenEvent();
+  }
+
+  /**
+   * Whether the saved values count the device as signed in. Their token's copy can go on its own
+   * (a Keystore that cannot be read, site storage cleared): the values must then go as well.
+   */
+  private async storedAsSignedIn(): Promise<boolean> {
+    try {
+      await isLoggedIn.load();
+    } catch (e) {
+      logger.debug('stored sign-in flag not readable:', e instanceof Error ? e.name : typeof e);
+    }
+    return isLoggedIn.value;
   }
 
   /** Clears the stored customer and the cart; the cleared values are saved before `openBox` reads them. */

@@ -16,6 +16,7 @@ import { MemoryPreferences, usePreferencesStore } from '../platform/preferences'
 import { MemoryPushMessaging, usePushMessaging } from '../platform/push_messaging';
 import { setSecureStorage } from '../platform/secure_storage';
 import { MemorySecureStorage } from '../platform/secure_storage_memory';
+import { authHelper } from '../resource/auth_helper';
 import { logger } from '../resource/logger';
 import { Application } from './application';
 import { configureSettings } from './settings';
@@ -131,6 +132,26 @@ describe('Application.initializeApp', () => {
     expect(urls().some((u) => u.startsWith('/api/v1/carts/'))).toBe(false);
     expect(push.topics).toEqual(['zemira']);
     expect(events.names()).toEqual(['app_open']);
+  });
+
+  it('a sign-in while the check of the earlier (absent) token is under way stays, and is checked itself', async () => {
+    shop.fault({ path: 'get-user-by-access_token', delay: 400, times: 1 });
+    const first = new Application().initializeApp();
+    await expect.poll(urls).toContain('/api/v1/get-user-by-access_token');
+    // The customer signs in on the account tab meanwhile; the main page opened afresh starts again.
+    await vault.writeAccessToken(demoTokens.phone);
+    await authHelper.setUserData({
+      result: true,
+      accessToken: demoTokens.phone,
+      user: { id: 1, name: 'Rahim Uddin', spin: 3 },
+    });
+    const second = new Application().initializeApp();
+    await Promise.all([first, second]);
+    expect(values()).toMatchObject({ access_token: demoTokens.phone, is_logged_in: true, user_id: 1 });
+    expect(prefs.data.get('is_logged_in')).toBe('true');
+    await expect
+      .poll(urls)
+      .toEqual(expect.arrayContaining(['/api/v1/carts/1', '/api/v1/firebase-token/assign']));
   });
 
   it('stops at a failed customer request: the saved values stay unloaded, no topic and no app open', async () => {

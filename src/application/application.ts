@@ -27,19 +27,29 @@ import { logger } from '../resource/logger';
 /** The push topic every device follows. */
 export const PUSH_TOPIC = 'zemira';
 
-let running: Promise<void> | null = null;
+/** The run under way and the stored token it checks. */
+let running: { token: string | null; done: Promise<void> } | null = null;
 
 /**
  * The start-of-use routine: restores the customer's values, checks the stored token with the shop
  * server, loads the cart and registers the push token, then follows the push topic.
  */
 export class Application {
-  /** One run at a time: a call while one runs shares it. */
+  /**
+   * A call while a run for the same stored token is under way shares it. After a sign-in (or a
+   * sign-out) meanwhile the token is another one, and it gets a run of its own.
+   */
   initializeApp(): Promise<void> {
-    running ??= this.run().finally(() => {
-      running = null;
-    });
-    return running;
+    const token = secureStorage().readAccessToken();
+    if (running !== null && running.token === token) return running.done;
+    const run = {
+      token,
+      done: this.run().finally(() => {
+        if (running === run) running = null;
+      }),
+    };
+    running = run;
+    return run.done;
   }
 
   private async run() {
@@ -77,8 +87,14 @@ export class Application {
   async fetchUser(): Promise<void> {
     const auth = Get.putOrFind(AuthController, () => new AuthController());
     const messaging = pushMessaging();
-    const reply = await new AuthRepository().getUserByTokenResponse();
-    if (reply.result === false && (accessToken.value !== null || (await this.storedAsSignedIn()))) {
+    const request = new AuthRepository().getUserByTokenResponse();
+    // The request has taken the stored token as `accessToken`; a reply that comes after another
+    // sign-in or a sign-out is about a token no longer held and must not touch the customer.
+    const checked = accessToken.value;
+    const reply = await request;
+    if (accessToken.value !== checked) {
+      logger.debug('the customer changed while their token was checked; that check is dropped');
+    } else if (reply.result === false && (accessToken.value !== null || (await this.storedAsSignedIn()))) {
       await this.signOut();
     } else if (reply.result === true) {
       isLoggedIn.set(true);

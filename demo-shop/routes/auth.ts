@@ -99,7 +99,9 @@ export const authRoutes: AreaModule = (ctx) => {
     const id = Number.parseInt(field(body, 'user_id'), 10);
     const user = Number.isInteger(id) ? ctx.users.get(id) : undefined;
     if (!user) return { result: false, message: 'User is not found' };
-    if (field(body, 'verification_code') !== otpCode()) {
+    // The code is one-use: once an account is verified it has no code out, so the demo code cannot
+    // sign anyone in by naming their id.
+    if (user.verified || field(body, 'verification_code') !== otpCode()) {
       return { result: false, message: 'Code does not match, you can request for resending the code' };
     }
     user.verified = true;

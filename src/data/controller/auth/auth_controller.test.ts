@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_OTP_CODE, demoAccounts } from '../../../../demo-shop/accounts.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../../demo-shop/testing.ts';
@@ -176,6 +176,60 @@ describe('login', () => {
     expect(httpToasts).toHaveLength(1);
     expect(auth.isLoading).toBe(false);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/auth_page']);
+  });
+});
+
+describe('a second tap after the reply, before the next page is open', () => {
+  const unverified = demoAccounts.unverified;
+  it.each<[string, string, () => Promise<void>, number]>([
+    ['login', 'auth/login', () => auth.login({ password: unverified.password, phone: unverified.login }), 2],
+    [
+      'registration',
+      'auth/signup',
+      () =>
+        auth.registration({
+          passwordConfirmation: 'secret99',
+          name: 'N',
+          password: 'secret99',
+          phone: '0199',
+        }),
+      2,
+    ],
+    [
+      'code',
+      'auth/confirm_code',
+      () => auth.otpVerification({ code: DEMO_OTP_CODE, userId: unverified.id }),
+      1,
+    ],
+    [
+      'forgotten password',
+      'auth/password/forget_request',
+      () => auth.forgetPassword({ phone: unverified.login }),
+      2,
+    ],
+    [
+      'reset',
+      'auth/password/confirm_reset',
+      () => auth.resetForgotPassword({ code: DEMO_OTP_CODE, password: 'renewed1' }),
+      2,
+    ],
+  ])('%s: sends nothing more and opens one page', async (_name, path, tap, pages) => {
+    if (path === 'auth/password/confirm_reset') await auth.forgetPassword({ phone: unverified.login });
+    navigator.resetForTest();
+    void navigator.push(() => null, { name: '/auth_page' });
+    const first = tap();
+    let second: Promise<void> = Promise.resolve();
+    // The moment the overlay goes: the reply is read, the next page not open yet.
+    when(
+      () => !auth.isLoading,
+      () => {
+        second = tap();
+      },
+    );
+    await first;
+    await second;
+    expect(posted(path)).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(pages);
   });
 });
 

@@ -49,6 +49,12 @@ function describe(e: unknown): string {
 export class AuthController extends GetxController {
   /** True while a request of this controller runs; a second operation meanwhile is ignored. */
   isLoading = false;
+  /**
+   * True from the start of an operation until its outcome is shown and its next page is open. The
+   * overlay goes as soon as the reply is read, while the token is still being stored or the next
+   * page's code loads: a second tap then must not send the request again.
+   */
+  private running = false;
   /** Used for sign-in and for the push token; the other operations take a fresh repository. */
   readonly authRepository: AuthRepository;
   /** The app-wide one, whose `isConnected` decides whether sign-in and registration are tried. */
@@ -93,13 +99,27 @@ export class AuthController extends GetxController {
     }
   }
 
+  /** Runs one operation unless another is still under way. */
+  private async exclusive(operation: () => Promise<void>): Promise<void> {
+    if (this.running || this.isLoading) return;
+    this.running = true;
+    try {
+      await operation();
+    } finally {
+      this.running = false;
+    }
+  }
+
   private get connected(): boolean {
     return this.connectivityController.isConnected === true;
   }
 
   /** Signs in with a phone number or an e-mail address and the password, both as typed. */
-  async login({ password, phone }: { password: string; phone: string }): Promise<void> {
-    if (this.isLoading) return;
+  login({ password, phone }: { password: string; phone: string }): Promise<void> {
+    return this.exclusive(() => this.runLogin(password, phone));
+  }
+
+  private async runLogin(password: string, phone: string): Promise<void> {
     if (!this.connected) {
       toast(noInternetMessage);
       return;
@@ -120,7 +140,16 @@ export class AuthController extends GetxController {
   }
 
   /** Registers a new account; an accepted one goes on to its one-time code. Nothing is stored. */
-  async registration({
+  registration(values: {
+    passwordConfirmation: string;
+    name: string;
+    password: string;
+    phone: string;
+  }): Promise<void> {
+    return this.exclusive(() => this.runRegistration(values));
+  }
+
+  private async runRegistration({
     passwordConfirmation,
     name,
     password,
@@ -131,7 +160,6 @@ export class AuthController extends GetxController {
     password: string;
     phone: string;
   }): Promise<void> {
-    if (this.isLoading) return;
     if (!this.connected) {
       toast(noInternetMessage);
       return;
@@ -150,40 +178,48 @@ export class AuthController extends GetxController {
   }
 
   /** Confirms the one-time code of an account; an accepted code signs the customer in. */
-  async otpVerification({ code, userId }: { code: string; userId: number }): Promise<void> {
-    const reply = await this.request(() => new AuthRepository().getConfirmCodeResponse(userId, code));
-    if (reply === null) return;
-    if (refused(reply)) {
-      toast(reply.message);
-      return;
-    }
-    await this.signIn(reply);
+  otpVerification({ code, userId }: { code: string; userId: number }): Promise<void> {
+    return this.exclusive(async () => {
+      const reply = await this.request(() => new AuthRepository().getConfirmCodeResponse(userId, code));
+      if (reply === null) return;
+      if (refused(reply)) {
+        toast(reply.message);
+        return;
+      }
+      await this.signIn(reply);
+    });
   }
 
   /** Asks for a password-reset code; an accepted request opens the reset page. */
-  async forgetPassword({ phone }: { phone: string }): Promise<void> {
-    const reply = await this.request(() => new AuthRepository().getPasswordForgetResponse(phone));
-    if (reply === null) return;
-    toast(reply.message);
-    if (refused(reply)) return;
-    const PasswordOtp = await pages.PasswordOtp.load();
-    navigator.push(() => createElement(PasswordOtp, { verifyBy: 'phone', emailOrPhone: phone }));
+  forgetPassword({ phone }: { phone: string }): Promise<void> {
+    return this.exclusive(async () => {
+      const reply = await this.request(() => new AuthRepository().getPasswordForgetResponse(phone));
+      if (reply === null) return;
+      toast(reply.message);
+      if (refused(reply)) return;
+      const PasswordOtp = await pages.PasswordOtp.load();
+      navigator.push(() => createElement(PasswordOtp, { verifyBy: 'phone', emailOrPhone: phone }));
+    });
   }
 
   /** Asks for the password-reset code again; shows the server's message whatever it says. */
-  async forgetPasswordCodeResend({ phone }: { phone: string }): Promise<void> {
-    const reply = await this.request(() => new AuthRepository().getPasswordResendCodeResponse(phone));
-    if (reply !== null) toast(reply.message);
+  forgetPasswordCodeResend({ phone }: { phone: string }): Promise<void> {
+    return this.exclusive(async () => {
+      const reply = await this.request(() => new AuthRepository().getPasswordResendCodeResponse(phone));
+      if (reply !== null) toast(reply.message);
+    });
   }
 
   /** Resets the password with the code; an accepted reset opens a stand-alone login form. */
-  async resetForgotPassword({ code, password }: { code: string; password: string }): Promise<void> {
-    const reply = await this.request(() => new AuthRepository().getPasswordConfirmResponse(code, password));
-    if (reply === null) return;
-    toast(reply.message);
-    if (refused(reply)) return;
-    const LoginWidget = await pages.LoginWidget.load();
-    navigator.push(() => createElement(LoginWidget, { canGoBack: true }));
+  resetForgotPassword({ code, password }: { code: string; password: string }): Promise<void> {
+    return this.exclusive(async () => {
+      const reply = await this.request(() => new AuthRepository().getPasswordConfirmResponse(code, password));
+      if (reply === null) return;
+      toast(reply.message);
+      if (refused(reply)) return;
+      const LoginWidget = await pages.LoginWidget.load();
+      navigator.push(() => createElement(LoginWidget, { canGoBack: true }));
+    });
   }
 
   /** Registers the device's push token for the stored customer; the answer is not used. */

@@ -122,6 +122,20 @@ describe('registration and its code', () => {
     expect(confirmed.user).toMatchObject({ id: signup.userId, isVerified: true, phone: '01799999999' });
   });
 
+  it.each([
+    ['a code already used', 'new'],
+    ['a verified account, which has no code out', 'seeded'],
+  ])('refuses %s, with no token', async (_case, account) => {
+    let id: number = demoAccounts.phone.id;
+    if (account === 'new') {
+      id = (await repo.getSignupResponse('Once', '01799999998', 'secret99', 'secret99')).userId!;
+      expect((await repo.getConfirmCodeResponse(id, DEMO_OTP_CODE)).result).toBe(true);
+    }
+    const again = await repo.getConfirmCodeResponse(id, DEMO_OTP_CODE);
+    expect(again.result).toBe(false);
+    expect(again.accessToken).toBeNull();
+  });
+
   it('accepts the code the shop is set to', async () => {
     shop.settings({ otpCode: 'ZZ99' });
     const reply = await repo.getConfirmCodeResponse(demoAccounts.unverified.id, 'ZZ99');

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SliderController, sliderDotCount } from '@/data/controller/home/slider_controller';
 import { useFind } from '@/framework/hooks';
 import { argbToCss } from '@/resource/color_helper';
@@ -23,6 +23,9 @@ export const CustomSliderSection = observer(function CustomSliderSection() {
   // the first, not in the one that shows the page (the first slide shows in place meanwhile).
   const started = usePastFirstFrame();
   const onSlide = useCallback((index: number) => slider.onItemTab(index), [slider]);
+  // A carousel built anew (a refreshed or reopened home page) starts at the first slide; the dot
+  // the controller kept from the carousel before must not stay lit over it.
+  useEffect(() => slider.onItemTab(0), [slider]);
   useAutoTurn(api, onSlide);
   const slides = slider.sliderList;
   const dots = sliderDotCount(slides.length);

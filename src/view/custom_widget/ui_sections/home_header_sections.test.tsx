@@ -77,6 +77,19 @@ describe('CustomSliderSection', () => {
     expect(loading).toEqual(Array.from({ length: slides }, (_, i) => (i === 0 ? 'eager' : 'lazy')));
   });
 
+  it('built anew (a refreshed home page), starts at the first slide with the first dot lit', () => {
+    const c = slider(4);
+    // The carousel of the page before had turned to the last slide.
+    act(() => c.onItemTab(3));
+    show(<CustomSliderSection />);
+    expect(view.getAllByTestId('CustomSliderSection-dot').map((d) => d.dataset.active)).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+  });
+
   it('shows slides that arrive after it is built, and lights the dot the controller says', () => {
     const c = slider(0);
     show(<CustomSliderSection />);

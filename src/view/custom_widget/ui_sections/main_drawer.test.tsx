@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { settings } from '@/application/settings';
 import { AppTheme } from '@/application/theme/app_theme';
 import { themeMode } from '@/application/theme_mode';
 import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
@@ -173,6 +174,17 @@ describe('MainDrawer rows', () => {
     openDrawer();
     expect(view.getByTestId('MainDrawer-userName')).toHaveTextContent('Rahim Uddin');
     expect(view.getByTestId('MainDrawer-userContact').textContent).toBe(shown);
+  });
+
+  it.each<[string, string, string]>([
+    ['a path', 'uploads/users/rahim.png', `${settings.imageBaseUrl}uploads/users/rahim.png`],
+    ['a path from the root', '/uploads/users/rahim.png', `${settings.imageBaseUrl}uploads/users/rahim.png`],
+    ['a full address', 'https://cdn.zemira.test/users/rahim.png', 'https://cdn.zemira.test/users/rahim.png'],
+  ])('the header shows a photo stored as %s at its address', (_name, stored, shown) => {
+    signIn();
+    avatarOriginal.set(stored);
+    openDrawer();
+    expect(view.getByTestId('MainDrawer-avatar').querySelector('img')?.getAttribute('src')).toBe(shown);
   });
 
   it.each<[DrawerRow, string]>([

@@ -11,7 +11,6 @@ import { createSvgIcon } from '@mui/material/utils';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { pages } from '@/application/pages';
-import { settings } from '@/application/settings';
 import { BottomNavigationController } from '@/data/controller/bottom_navigation/bottom_navigation_controller';
 import { openPolicyPage } from '@/data/controller/privacy/privacy_controller';
 import { avatarOriginal, isLoggedIn, spin, userEmail, userName, userPhone } from '@/data/local/shared_values';
@@ -23,6 +22,7 @@ import { screen, sp } from '@/framework/screen';
 import { assetUrl } from '@/resource/asset_url';
 import { logout } from '@/resource/auth_helper';
 import { argbToCss } from '@/resource/color_helper';
+import { resolveImageUrl } from '@/resource/image_url';
 import { LightDarkModeSection } from './light_dark_mode_section';
 
 /** A rounded square with a star: the favourites mark. */
@@ -246,7 +246,7 @@ const SignedInHeader = observer(function SignedInHeader() {
     >
       <Avatar
         data-testid="MainDrawer-avatar"
-        src={avatar ? `${settings.imageBaseUrl}${avatar}` : undefined}
+        src={resolveImageUrl(avatar) ?? undefined}
         alt=""
         sx={{ width: radius * 2, height: radius * 2 }}
       >

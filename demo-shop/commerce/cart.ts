@@ -18,7 +18,7 @@ export interface CartTotals {
 }
 
 function linePrice(product: CommerceProduct, line: CartLine): number {
-  return line.prize ? 0 : (product.price + product.tax) * line.quantity;
+  return line.prize ? 0 : (product.priceOf(line.variation) + product.tax) * line.quantity;
 }
 
 /** The cart's totals; a coupon whose minimum the cart no longer reaches is dropped. */
@@ -70,7 +70,7 @@ function groupsJson(req: FastifyRequest, user: DemoUser, cart: CartLine[]) {
       product_name: product.name,
       product_thumbnail_image: `${origin}/public/${product.thumbnail}`,
       variation: line.variation,
-      price: line.prize ? 0 : product.price,
+      price: line.prize ? 0 : product.priceOf(line.variation),
       currency_symbol: '৳',
       tax: line.prize ? 0 : product.tax,
       shipping_cost: product.shippingCost,

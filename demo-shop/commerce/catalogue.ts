@@ -1,4 +1,5 @@
 import { PRODUCT_MIN_QTY_3, PRODUCT_OUT_OF_STOCK, seedCatalogue } from '../seed/catalogue.ts';
+import { variantPriceOfText } from '../seed/variant_price.ts';
 
 /**
  * What the cart and the orders need to know of a product. Every commerce route reads products only
@@ -9,8 +10,10 @@ export interface CommerceProduct {
   name: string;
   /** Path under the image base address. */
   thumbnail: string;
-  /** Unit price in taka (the price after discount). */
+  /** Unit price in taka (the price after discount) of the product's first variant. */
   price: number;
+  /** Unit price of the variant a cart line names: what the product page was quoted for it. */
+  priceOf(variation: string): number;
   /** Tax per unit. */
   tax: number;
   /** Shipping cost of one cart line, whatever its quantity. */
@@ -52,6 +55,7 @@ export function commerceProduct(id: number): CommerceProduct | null {
     name: p.name,
     thumbnail: p.thumbnail,
     price: p.discountPrice,
+    priceOf: (variation) => variantPriceOfText(p, variation),
     tax: 0,
     shippingCost: p.isGiftCard ? 0 : 60,
     ownerId: p.sellerId,

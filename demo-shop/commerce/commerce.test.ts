@@ -252,6 +252,23 @@ describe('cart', () => {
     expect((await call(alice, 'POST', `carts/${alice.id}`)).json[0].cart_items[0].quantity).toBe(1);
   });
 
+  it('a line of a chosen variant costs the price the product page was given for it', async () => {
+    const quoted = await call(null, 'GET', 'products/variant/price?id=4&color=1E88E5&variants=M-Linen');
+    const price = Number(quoted.json.price);
+    const base = (await call(null, 'GET', 'products/variant/price?id=4&color=&variants=S-Cotton')).json;
+    expect(price).toBeGreaterThan(Number(base.price));
+    await call(alice, 'POST', 'carts/add', {
+      id: '4',
+      variant: quoted.json.variant,
+      user_id: String(alice.id),
+      quantity: '2',
+    });
+    const line = (await call(alice, 'POST', `carts/${alice.id}`)).json[0].cart_items[0];
+    expect([line.variation, line.price]).toEqual([quoted.json.variant, price]);
+    const summary = (await call(alice, 'POST', 'cart-summary', { user_id: String(alice.id) })).json;
+    expect(summary.sub_total_value).toBe(2 * price);
+  });
+
   it('a coupon below its minimum is refused', async () => {
     await add(alice, knownProducts.cheap, 1);
     const r = await call(alice, 'POST', 'coupon-apply', {

@@ -395,7 +395,7 @@ export class CommerceStore {
         name: product.name,
         thumbnail: product.thumbnail,
         variation: line.variation,
-        price: line.free ? 0 : product.price,
+        price: line.free ? 0 : product.priceOf(line.variation),
         tax: line.free ? 0 : product.tax,
         shippingCost: product.shippingCost,
         couponDiscount: 0,

@@ -14,6 +14,7 @@ import {
 import { originOf, priceText, priceValue, productDetailsJson } from '../seed/product_json.ts';
 import { productListReply, productPageReply } from '../seed/product_lists.ts';
 import { randomFor } from '../seed/random.ts';
+import { variantPrice } from '../seed/variant_price.ts';
 
 interface RequestedProduct {
   productId: number;
@@ -42,27 +43,6 @@ function bodyInt(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   return null;
-}
-
-/** Price and stock of one variant: each later option of a group and each colour past the first add a step. */
-function variantPrice(p: SeedProduct, colour: string, variants: string) {
-  const step = Math.max(1, Math.round(p.sellingPrice * 0.05));
-  const values = variants === '' || variants === 'null' ? [] : variants.split('-');
-  let extra = 0;
-  p.choiceOptions.forEach((group, i) => {
-    const index = group.options.indexOf(values[i] ?? '');
-    if (index > 0) extra += index * step;
-  });
-  const colourIndex = p.colours.findIndex(
-    (c) => c.code.replace(/#/g, '').toUpperCase() === colour.toUpperCase(),
-  );
-  if (colourIndex > 0) extra += step;
-  const colourName = colourIndex >= 0 ? p.colours[colourIndex].name : '';
-  const text = [colourName, ...values].filter((v) => v !== '').join('-');
-  const fixed = p.variantStock;
-  let stock = p.stock === 0 ? 0 : randomFor(`variant:${text}`, p.id).int(0, 40);
-  if (fixed) stock = values.some((v) => fixed.soldOutValues.includes(v)) ? 0 : fixed.stock;
-  return { text, price: p.discountPrice + extra, mainPrice: p.sellingPrice + extra, stock };
 }
 
 /**

@@ -20,6 +20,12 @@ describe('number texts', () => {
     [-2.345, '-2.35'],
     [1250, '1250.0'],
     [-0.001, '0.0'],
+    // Half a paisa goes up, also where its double lies a hair below the half (37.925, 1.025).
+    [37.925, '37.93'],
+    [1.025, '1.03'],
+    [-1.025, '-1.03'],
+    [1.0249, '1.02'],
+    [99.89999999999999, '99.9'],
   ])('moneyText(%d) is %s', (n, text) => {
     expect(moneyText(n)).toBe(text);
   });

@@ -289,6 +289,18 @@ describe('CartController against the demo shop: deleting and processing', () => 
     expect([processRequests().length, navigator.stack.length]).toEqual([1, 1]);
   });
 
+  it('answered after the customer left the cart page, opens no shipping step over the page now shown', async () => {
+    const { c } = await twoGroupCart();
+    void navigator.push(() => null);
+    void navigator.push(() => null);
+    const cartPage = navigator.top!;
+    session.shop.fault({ path: 'carts/process', delay: 150, times: 1 });
+    const processing = c.process(cartPage);
+    navigator.back();
+    await processing;
+    expect([processRequests().length, navigator.stack.length, c.isProcessing]).toEqual([1, 1, false]);
+  });
+
   it('a failed process keeps the customer on the cart, ready for another tap', async () => {
     const { c } = await twoGroupCart();
     session.shop.fault({

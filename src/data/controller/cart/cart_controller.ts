@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { createElement } from 'react';
 import { pages } from '@/application/pages';
 import { GetxController } from '@/framework/controller';
-import { navigator } from '@/framework/navigator';
+import { type NavEntry, navigator } from '@/framework/navigator';
 import { logger } from '@/resource/logger';
 import { roundMoney } from '@/resource/number_text';
 import { ToastComponent } from '@/resource/toast_component';
@@ -185,9 +185,10 @@ export class CartController extends GetxController {
   /**
    * Sends the quantities on the device (line ids and quantities, comma-joined, in cart order) and
    * opens the shipping step unless the server refuses. The reply's message is shown either way.
-   * A tap while the quantities are on their way is ignored.
+   * A tap while the quantities are on their way is ignored. Given the cart's own navigator entry,
+   * the shipping step opens only while that entry is still on top (the customer may have left).
    */
-  async process(): Promise<void> {
+  async process(entry: NavEntry | null = null): Promise<void> {
     if (this.isProcessing) return;
     const ids: string[] = [];
     const quantities: string[] = [];
@@ -208,6 +209,7 @@ export class CartController extends GetxController {
       const reply = await this.repository.getCartProcessResponse(ids.join(','), quantities.join(','));
       ToastComponent.showDialog(reply.message);
       if (reply.result === false) return;
+      if (entry && navigator.top !== entry) return;
       void navigator.push(() => createElement(pages.ShippingInfo.Page, { ownerId: 0 }));
     } catch (e) {
       // The HTTP service has shown the failure; the customer stays on the cart.

@@ -361,6 +361,15 @@ describe('CartController against the demo shop: deleting and processing', () => 
     expect(session.toasts).toHaveLength(1);
   });
 
+  it('a second "clean cart" while the first is on its way sends nothing more', async () => {
+    const c = await signedInCart(knownProducts.plain);
+    session.shop.fault({ path: 'all-delete-cart-item', delay: 150, times: 1 });
+    await Promise.all([c.deleteAll(1), c.deleteAll(1)]);
+    expect(session.shop.requests().filter((r) => r.url.includes('all-delete-cart-item'))).toHaveLength(1);
+    await vi.waitFor(() => expect(c.cartItemCount).toBe(0));
+    expect(c.isDeletingAll).toBe(false);
+  });
+
   it('emptying the cart reloads it, also when the server answers false', async () => {
     const c = await signedInCart(knownProducts.plain);
     session.shop.fault({

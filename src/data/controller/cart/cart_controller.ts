@@ -28,6 +28,8 @@ export class CartController extends GetxController {
   isLoading = false;
   /** True while the chosen quantities are being sent (`process`); further taps are ignored. */
   isProcessing = false;
+  /** True while the whole cart is being emptied (`deleteAll`); further taps are ignored. */
+  isDeletingAll = false;
   /** The repository of every cart request of this controller. */
   readonly repository = new CartRepository();
 
@@ -43,6 +45,7 @@ export class CartController extends GetxController {
       revision: observable,
       isLoading: observable,
       isProcessing: observable,
+      isDeletingAll: observable,
       getSetCartTotal: action,
       onQuantityIncrease: action,
       onQuantityDecrease: action,
@@ -176,9 +179,22 @@ export class CartController extends GetxController {
     void this.fetchQuietly(user);
   }
 
-  /** Empties the cart on the server, then starts a reload whatever the answer. */
+  /**
+   * Empties the cart on the server, then starts a reload whatever the answer. A second call while
+   * the first is on its way is ignored.
+   */
   async deleteAll(user: number): Promise<void> {
-    await this.repository.deleteAllCart(user);
+    if (this.isDeletingAll) return;
+    runInAction(() => {
+      this.isDeletingAll = true;
+    });
+    try {
+      await this.repository.deleteAllCart(user);
+    } finally {
+      runInAction(() => {
+        this.isDeletingAll = false;
+      });
+    }
     void this.fetchQuietly(user);
   }
 

@@ -289,6 +289,18 @@ describe('CartController against the demo shop: deleting and processing', () => 
     expect([processRequests().length, navigator.stack.length]).toEqual([1, 1]);
   });
 
+  it('answered after the customer left the cart page, opens no shipping step over the page now shown', async () => {
+    const { c } = await twoGroupCart();
+    void navigator.push(() => null);
+    void navigator.push(() => null);
+    const cartPage = navigator.top!;
+    session.shop.fault({ path: 'carts/process', delay: 150, times: 1 });
+    const processing = c.process(cartPage);
+    navigator.back();
+    await processing;
+    expect([processRequests().length, navigator.stack.length, c.isProcessing]).toEqual([1, 1, false]);
+  });
+
   it('a failed process keeps the customer on the cart, ready for another tap', async () => {
     const { c } = await twoGroupCart();
     session.shop.fault({
@@ -347,6 +359,15 @@ describe('CartController against the demo shop: deleting and processing', () => 
     expect(c.cartItemCount).toBe(0);
     await vi.waitFor(() => expect(c.cartItemCount).toBe(1));
     expect(session.toasts).toHaveLength(1);
+  });
+
+  it('a second "clean cart" while the first is on its way sends nothing more', async () => {
+    const c = await signedInCart(knownProducts.plain);
+    session.shop.fault({ path: 'all-delete-cart-item', delay: 150, times: 1 });
+    await Promise.all([c.deleteAll(1), c.deleteAll(1)]);
+    expect(session.shop.requests().filter((r) => r.url.includes('all-delete-cart-item'))).toHaveLength(1);
+    await vi.waitFor(() => expect(c.cartItemCount).toBe(0));
+    expect(c.isDeletingAll).toBe(false);
   });
 
   it('emptying the cart reloads it, also when the server answers false', async () => {

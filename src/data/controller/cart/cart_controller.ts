@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { createElement } from 'react';
 import { pages } from '@/application/pages';
 import { GetxController } from '@/framework/controller';
-import { navigator } from '@/framework/navigator';
+import { type NavEntry, navigator } from '@/framework/navigator';
 import { logger } from '@/resource/logger';
 import { roundMoney } from '@/resource/number_text';
 import { ToastComponent } from '@/resource/toast_component';
@@ -28,6 +28,8 @@ export class CartController extends GetxController {
   isLoading = false;
   /** True while the chosen quantities are being sent (`process`); further taps are ignored. */
   isProcessing = false;
+  /** True while the whole cart is being emptied (`deleteAll`); further taps are ignored. */
+  isDeletingAll = false;
   /** The repository of every cart request of this controller. */
   readonly repository = new CartRepository();
 
@@ -43,6 +45,7 @@ export class CartController extends GetxController {
       revision: observable,
       isLoading: observable,
       isProcessing: observable,
+      isDeletingAll: observable,
       getSetCartTotal: action,
       onQuantityIncrease: action,
       onQuantityDecrease: action,
@@ -176,18 +179,32 @@ export class CartController extends GetxController {
     void this.fetchQuietly(user);
   }
 
-  /** Empties the cart on the server, then starts a reload whatever the answer. */
+  /**
+   * Empties the cart on the server, then starts a reload whatever the answer. A second call while
+   * the first is on its way is ignored.
+   */
   async deleteAll(user: number): Promise<void> {
-    await this.repository.deleteAllCart(user);
+    if (this.isDeletingAll) return;
+    runInAction(() => {
+      this.isDeletingAll = true;
+    });
+    try {
+      await this.repository.deleteAllCart(user);
+    } finally {
+      runInAction(() => {
+        this.isDeletingAll = false;
+      });
+    }
     void this.fetchQuietly(user);
   }
 
   /**
    * Sends the quantities on the device (line ids and quantities, comma-joined, in cart order) and
    * opens the shipping step unless the server refuses. The reply's message is shown either way.
-   * A tap while the quantities are on their way is ignored.
+   * A tap while the quantities are on their way is ignored. Given the cart's own navigator entry,
+   * the shipping step opens only while that entry is still on top (the customer may have left).
    */
-  async process(): Promise<void> {
+  async process(entry: NavEntry | null = null): Promise<void> {
     if (this.isProcessing) return;
     const ids: string[] = [];
     const quantities: string[] = [];
@@ -208,6 +225,7 @@ export class CartController extends GetxController {
       const reply = await this.repository.getCartProcessResponse(ids.join(','), quantities.join(','));
       ToastComponent.showDialog(reply.message);
       if (reply.result === false) return;
+      if (entry && navigator.top !== entry) return;
       void navigator.push(() => createElement(pages.ShippingInfo.Page, { ownerId: 0 }));
     } catch (e) {
       // The HTTP service has shown the failure; the customer stays on the cart.

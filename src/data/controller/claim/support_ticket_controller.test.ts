@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { knownProducts } from '../../../../demo-shop/commerce/catalogue.ts';
 import { navigator } from '@/framework/navigator';
+import { closeController } from '@/framework/registry';
 import { toastStore } from '@/resource/toast_component';
 import { AddressRepository } from '@/data/repositories/address/address_repository';
 import { CartRepository } from '@/data/repositories/cart/cart_repository';
@@ -100,6 +101,21 @@ describe('SupportTicketController', () => {
     expect(toastStore.message).toBe(shown);
     expect([c.subject, c.description]).toEqual(['', '']);
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
+  });
+
+  it('a claim taken after the order page was left opens nothing over the page now shown', async () => {
+    const orderId = await placeCashOrder();
+    void navigator.push(() => null, { name: 'OrderList' });
+    const c = await filledForm();
+    session.shop.fault({ path: 'claim/store', delay: 200, times: 1 });
+    const sending = c.postClaimStore(orderId);
+    navigator.back();
+    navigator.back();
+    closeController(c);
+    // A sheet of the page now shown stays open.
+    void navigator.bottomSheet(() => null, { name: 'OtherSheet' });
+    expect(await sending).toBe(true);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['OrderList', 'OtherSheet']);
   });
 
   it('a second "SUBMIT" while the first is in flight sends nothing more', async () => {

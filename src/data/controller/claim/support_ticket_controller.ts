@@ -75,8 +75,9 @@ export class SupportTicketController extends GetxController {
   }
 
   /**
-   * Sends the claim; a sent one closes the sheet and opens its messages. Resolves true when the
-   * shop took the claim (however the sheet was closed meanwhile), so the order can be shown anew.
+   * Sends the claim; a sent one closes the sheet and opens its messages (while the order's page is
+   * still open). Resolves true when the shop took the claim (however the sheet was closed
+   * meanwhile), so the order can be shown anew.
    */
   async postClaimStore(orderId: number): Promise<boolean> {
     if (this.isSending) return false;
@@ -97,7 +98,8 @@ export class SupportTicketController extends GetxController {
       });
       const reply = await this.repository.createTicket(form);
       const sent = reply?.result === true && typeof reply.ticket_id === 'number';
-      if (sent) {
+      // Once the order's page has closed, what is on top belongs to another page: it is left alone.
+      if (sent && !this.isClosed) {
         if (navigator.top?.kind === 'sheet') navigator.back();
         void navigator.toNamed('/ClaimViewScreen', reply.ticket_id as number);
       } else {

@@ -374,6 +374,24 @@ describe('ProductDetailsController adding to the cart', () => {
     expect(requestsTo(path)).toHaveLength(1);
   });
 
+  it.each<[string, (c: ProductDetailsController) => Promise<void>]>([
+    ['Add to Cart', (c) => c.onPressAddToCart(PRODUCT_RICH, c.product!, 1, 'S-Cotton')],
+    ['Buy Now', (c) => c.onPressBuyNow(PRODUCT_RICH, c.product!, 1, 'S-Cotton')],
+  ])(
+    'after %s answers on a page closed meanwhile, opens nothing over the page now shown',
+    async (_n, tap) => {
+      signIn();
+      const c = await loaded(PRODUCT_RICH);
+      session.shop.fault({ path: 'carts/add', delay: 200, times: 1 });
+      const adding = tap(c);
+      closeController(c);
+      await adding;
+      await new Promise((r) => setTimeout(r, 50));
+      expect(requestsTo('carts/add')).toHaveLength(1);
+      expect(navigator.top).toBeUndefined();
+    },
+  );
+
   it.each<[string, (c: ProductDetailsController) => Promise<void>, string, boolean]>([
     [
       'Add to Cart',

@@ -441,8 +441,8 @@ export class ProductDetailsController extends GetxController {
   /**
    * Puts the product into the server cart. Signed out it opens the sign-in page; a "logout" refusal
    * signs out and opens it. On success "add_to_cart" shows the added dialog and "buy_now" opens the
-   * cart; a refusal shows the server's message. A second tap of the same mode while the first is
-   * in flight is ignored.
+   * cart (not once the page has closed); a refusal shows the server's message. A second tap of the
+   * same mode while the first is in flight is ignored.
    */
   async addToCart(
     mode: AddToCartMode,
@@ -484,6 +484,8 @@ export class ProductDetailsController extends GetxController {
         }
       }
       if (reply.result === true) {
+        // The customer left the page meanwhile: the cart badge follows, nothing opens over the page now shown.
+        if (this.isClosed) return;
         const dialog = await addedDialog();
         if (mode === 'add_to_cart') dialog.showProductAddedDialog(this.addedInfo(product));
         else await dialog.openCartPage();

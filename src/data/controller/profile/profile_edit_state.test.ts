@@ -4,6 +4,7 @@ import { isValidElement } from 'react';
 import { demoAccounts } from '../../../../demo-shop/accounts.ts';
 import { pages } from '@/application/pages';
 import { navigator } from '@/framework/navigator';
+import { closeController } from '@/framework/registry';
 import { toastStore } from '@/resource/toast_component';
 import { avatarOriginal, isLoggedIn, userName } from '@/data/local/shared_values';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
@@ -124,6 +125,21 @@ describe('ProfileEditState.profileImageUpdate', () => {
     expect(avatarOriginal.value).toMatch(/^uploads\/users\/1\/avatar-\d+\.png$/);
     expect(tabs.selectedIndex).toBe(3);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/page_with_navigation']);
+  });
+
+  it('a photo taken after the profile page was left is stored, and the pages now shown stay', async () => {
+    navigator.setRoutes([{ name: '/page_with_navigation', page: () => null }]);
+    void navigator.push(() => null, { name: 'Main' });
+    void navigator.push(() => null, { name: 'Product' });
+    const tabs = new BottomNavigationController();
+    const state = new ProfileEditState();
+    state.file = photo();
+    demo.shop.fault({ path: 'profile/update-image', delay: 150, times: 1 });
+    const uploading = state.profileImageUpdate(tabs);
+    closeController(state);
+    await uploading;
+    expect(avatarOriginal.value).toMatch(/^uploads\/users\/1\/avatar-\d+\.png$/);
+    expect([tabs.selectedIndex, navigator.stack.map((e) => e.name)]).toEqual([0, ['Main', 'Product']]);
   });
 
   it.each<[string, Record<string, unknown>, string | null, number]>([

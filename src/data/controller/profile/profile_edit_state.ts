@@ -115,7 +115,7 @@ export class ProfileEditState extends GetxController implements ProfileForm {
 
   /**
    * Uploads the picked photo. Once the shop has it, the customer lands on a fresh main page's
-   * Account tab showing it.
+   * Account tab showing it, unless the profile page was left meanwhile.
    */
   async profileImageUpdate(tabs: BottomNavigationController): Promise<void> {
     const file = this.file;
@@ -133,6 +133,8 @@ export class ProfileEditState extends GetxController implements ProfileForm {
     ToastComponent.showDialog(reply.message ?? '');
     if (reply.result === false) return;
     avatarOriginal.set(reply.path);
+    // The customer left the profile page meanwhile: the pages now shown stay.
+    if (this.isClosed) return;
     tabs.onNavigationItemTab(3);
     void navigator.offAllNamed(mainPageRoute);
   }

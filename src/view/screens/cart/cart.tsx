@@ -100,7 +100,7 @@ export const Cart = observer(function Cart({ isBottomNavTab, showCartTitle }: Ca
             <BlockButtonWidget
               testId="Cart-proceed"
               color={theme.palette.primary.dark}
-              onPressed={() => void cart.process()}
+              onPressed={() => void cart.process(entry)}
               label={
                 <Typography variant="titleMedium" sx={{ color: theme.palette.primary.main, fontWeight: 600 }}>
                   PROCEED TO SHIPPING

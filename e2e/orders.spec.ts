@@ -80,6 +80,12 @@ async function listQueries(demo: { requests(): Promise<Array<{ url: string }>> }
 
 const toast = (page: Page) => page.getByTestId('Toast');
 
+/** A 1 x 1 PNG picture, as a gallery would hand it over. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The order's details as the shop holds them now. */
 async function orderNow(page: Page, id: number) {
   const reply = await page.request.get(`/api/v1/purchase-history-details/${id}`, {
@@ -428,6 +434,49 @@ test.describe('partial payment and support claims', () => {
     await expect(claim.getByTestId('ClaimViewScreen-reply')).toHaveValue('');
     await page.goBack();
     await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+  });
+
+  test('a claim and a reply that do not reach the shop keep their texts and pictures for another try', async ({
+    page,
+    demo,
+  }) => {
+    const { details } = await openOrder(page, (o) => o.ticket_id === null);
+    await details.getByTestId('OrderDetails-support').click();
+    const sheet = page.getByTestId('BottomSheetTicket');
+    await sheet.getByPlaceholder('Subject').fill('Where is my parcel? 📦');
+    await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('BottomSheetTicket-addImage').click();
+    await page.getByTestId('SelectImageDialog-gallery').click();
+    await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PIXEL });
+    // A browser sends a request again by itself once when its connection closes unanswered.
+    await demo.fault({ path: 'claim/store', refuse: true });
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    await expect(toast(page)).toContainText('HttpFailure');
+    await expect(page.locator('[data-blocking]')).toHaveCount(0);
+    await expect(sheet.getByPlaceholder('Subject')).toHaveValue('Where is my parcel? 📦');
+    await expect(sheet.getByPlaceholder('Type your reply')).toHaveValue('It is a week late.');
+    await expect(sheet.getByTestId('BottomSheetTicket-preview')).toBeVisible();
+    await page.request.delete(`${demo.url}/__demo/faults`);
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    const claim = page.getByTestId('ClaimViewScreen');
+    await expect(claim.getByTestId('UserMessageWidget').first()).toContainText('It is a week late.');
+
+    await demo.fault({
+      path: 'claim-reply/store',
+      status: 500,
+      contentType: 'text/html',
+      body: '<html><body>Server Error</body></html>',
+    });
+    await claim.getByTestId('ClaimViewScreen-reply').fill('Any news?');
+    await claim.getByTestId('ClaimViewScreen-send').click();
+    await expect(toast(page)).toContainText('HttpFailure');
+    await expect(page.locator('[data-blocking]')).toHaveCount(0);
+    await expect(claim.getByTestId('ClaimViewScreen-reply')).toHaveValue('Any news?');
+    await page.request.delete(`${demo.url}/__demo/faults`);
+    await claim.getByTestId('ClaimViewScreen-send').click();
+    await expect(toast(page)).toHaveText('Your reply has been sent');
+    await expect(claim.getByTestId('ClaimViewScreen-reply')).toHaveValue('');
   });
 
   test('a claim sent while its sheet was closed by Back still leaves the order offering "Chat"', async ({

@@ -74,6 +74,16 @@ async function openOrder(page: Page, pick: (o: OrderDetail) => boolean) {
   return { details, order };
 }
 
+/** Opens the claim sheet of an order without a claim and fills its two texts. */
+async function fillClaimSheet(page: Page, subject = 'Where is my parcel?') {
+  const { details } = await openOrder(page, (o) => o.ticket_id === null);
+  await details.getByTestId('OrderDetails-support').click();
+  const sheet = page.getByTestId('BottomSheetTicket');
+  await sheet.getByPlaceholder('Subject').fill(subject);
+  await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+  return { details, sheet };
+}
+
 async function listQueries(demo: { requests(): Promise<Array<{ url: string }>> }) {
   return (await demo.requests()).map((r) => r.url).filter((u) => u.includes('/purchase-history/'));
 }
@@ -440,11 +450,7 @@ test.describe('partial payment and support claims', () => {
     page,
     demo,
   }) => {
-    const { details } = await openOrder(page, (o) => o.ticket_id === null);
-    await details.getByTestId('OrderDetails-support').click();
-    const sheet = page.getByTestId('BottomSheetTicket');
-    await sheet.getByPlaceholder('Subject').fill('Where is my parcel? 📦');
-    await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+    const { sheet } = await fillClaimSheet(page, 'Where is my parcel? 📦');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByTestId('BottomSheetTicket-addImage').click();
     await page.getByTestId('SelectImageDialog-gallery').click();
@@ -479,15 +485,34 @@ test.describe('partial payment and support claims', () => {
     await expect(claim.getByTestId('ClaimViewScreen-reply')).toHaveValue('');
   });
 
+  test('a claim whose answer was lost, sent again, is refused as open and the order then offers "Chat"', async ({
+    page,
+    demo,
+  }) => {
+    const { details, sheet } = await fillClaimSheet(page);
+    await demo.fault({ path: 'claim/store', dropAfterHandler: true, times: 1 });
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    // The browser may send the request again by itself on the cut connection, and the shop then
+    // refuses it at once; otherwise the customer sees the failure and sends it again.
+    await expect(toast(page)).toHaveText(/HttpFailure|A claim is already open for this order/);
+    if ((await toast(page).textContent())?.includes('HttpFailure')) {
+      await sheet.getByTestId('BottomSheetTicket-submit').click();
+    }
+    await expect(toast(page)).toHaveText('A claim is already open for this order');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+    await details.getByTestId('OrderDetails-support').click();
+    await expect(page.getByTestId('ClaimViewScreen').getByTestId('UserMessageWidget').first()).toContainText(
+      'It is a week late.',
+    );
+  });
+
   test('a claim sent while its sheet was closed by Back still leaves the order offering "Chat"', async ({
     page,
     demo,
   }) => {
-    const { details } = await openOrder(page, (o) => o.ticket_id === null);
-    await details.getByTestId('OrderDetails-support').click();
-    const sheet = page.getByTestId('BottomSheetTicket');
-    await sheet.getByPlaceholder('Subject').fill('Where is my parcel?');
-    await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+    const { details, sheet } = await fillClaimSheet(page);
     await demo.fault({ path: 'claim/store', delay: 1500, times: 1 });
     await sheet.getByTestId('BottomSheetTicket-submit').click();
     await page.goBack();

@@ -164,6 +164,30 @@ test.describe('checkout', () => {
     await expect(field).not.toHaveAttribute('readonly');
   });
 
+  test('a coupon whose answer was lost shows as applied, with its discount, once the shop refuses it again', async ({
+    page,
+    demo,
+  }) => {
+    await readyToCheckOut(page, demo);
+    await toCheckout(page);
+    const before = await total(page);
+    const field = checkout(page).getByTestId('Checkout-coupon');
+    await field.fill('ZEMIRA100');
+    await demo.fault({ path: 'coupon-apply', dropAfterHandler: true, times: 1 });
+    await checkout(page).getByTestId('Checkout-applyCoupon').click();
+    // The browser may send the request again by itself on the cut connection, and the shop then
+    // refuses it at once; otherwise the customer sees the failure and applies it again.
+    await expect(toast(page)).toHaveText(/HttpFailure|A coupon is already applied/);
+    if ((await toast(page).textContent())?.includes('HttpFailure')) {
+      await expect(field).toHaveValue('ZEMIRA100');
+      await checkout(page).getByTestId('Checkout-applyCoupon').click();
+    }
+    await expect(toast(page)).toHaveText('A coupon is already applied');
+    await expect(checkout(page).getByTestId('Checkout-removeCoupon')).toBeVisible();
+    await expect(field).toHaveValue('ZEMIRA100');
+    await expect(checkout(page).getByTestId('Checkout-total')).toHaveText(taka(before - 100));
+  });
+
   test('online payment: paid, then the orders; the analytics hold the purchase', async ({ page, demo }) => {
     await readyToCheckOut(page, demo);
     await toCheckout(page);

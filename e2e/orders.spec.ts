@@ -74,11 +74,27 @@ async function openOrder(page: Page, pick: (o: OrderDetail) => boolean) {
   return { details, order };
 }
 
+/** Opens the claim sheet of an order without a claim and fills its two texts. */
+async function fillClaimSheet(page: Page, subject = 'Where is my parcel?') {
+  const { details } = await openOrder(page, (o) => o.ticket_id === null);
+  await details.getByTestId('OrderDetails-support').click();
+  const sheet = page.getByTestId('BottomSheetTicket');
+  await sheet.getByPlaceholder('Subject').fill(subject);
+  await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+  return { details, sheet };
+}
+
 async function listQueries(demo: { requests(): Promise<Array<{ url: string }>> }) {
   return (await demo.requests()).map((r) => r.url).filter((u) => u.includes('/purchase-history/'));
 }
 
 const toast = (page: Page) => page.getByTestId('Toast');
+
+/** A 1 x 1 PNG picture, as a gallery would hand it over. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The order's details as the shop holds them now. */
 async function orderNow(page: Page, id: number) {
@@ -430,15 +446,73 @@ test.describe('partial payment and support claims', () => {
     await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
   });
 
+  test('a claim and a reply that do not reach the shop keep their texts and pictures for another try', async ({
+    page,
+    demo,
+  }) => {
+    const { sheet } = await fillClaimSheet(page, 'Where is my parcel? 📦');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('BottomSheetTicket-addImage').click();
+    await page.getByTestId('SelectImageDialog-gallery').click();
+    await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: PIXEL });
+    // A browser sends a request again by itself once when its connection closes unanswered.
+    await demo.fault({ path: 'claim/store', refuse: true });
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    await expect(toast(page)).toContainText('HttpFailure');
+    await expect(page.locator('[data-blocking]')).toHaveCount(0);
+    await expect(sheet.getByPlaceholder('Subject')).toHaveValue('Where is my parcel? 📦');
+    await expect(sheet.getByPlaceholder('Type your reply')).toHaveValue('It is a week late.');
+    await expect(sheet.getByTestId('BottomSheetTicket-preview')).toBeVisible();
+    await page.request.delete(`${demo.url}/__demo/faults`);
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    const claim = page.getByTestId('ClaimViewScreen');
+    await expect(claim.getByTestId('UserMessageWidget').first()).toContainText('It is a week late.');
+
+    await demo.fault({
+      path: 'claim-reply/store',
+      status: 500,
+      contentType: 'text/html',
+      body: '<html><body>Server Error</body></html>',
+    });
+    await claim.getByTestId('ClaimViewScreen-reply').fill('Any news?');
+    await claim.getByTestId('ClaimViewScreen-send').click();
+    await expect(toast(page)).toContainText('HttpFailure');
+    await expect(page.locator('[data-blocking]')).toHaveCount(0);
+    await expect(claim.getByTestId('ClaimViewScreen-reply')).toHaveValue('Any news?');
+    await page.request.delete(`${demo.url}/__demo/faults`);
+    await claim.getByTestId('ClaimViewScreen-send').click();
+    await expect(toast(page)).toHaveText('Your reply has been sent');
+    await expect(claim.getByTestId('ClaimViewScreen-reply')).toHaveValue('');
+  });
+
+  test('a claim whose answer was lost, sent again, is refused as open and the order then offers "Chat"', async ({
+    page,
+    demo,
+  }) => {
+    const { details, sheet } = await fillClaimSheet(page);
+    await demo.fault({ path: 'claim/store', dropAfterHandler: true, times: 1 });
+    await sheet.getByTestId('BottomSheetTicket-submit').click();
+    // The browser may send the request again by itself on the cut connection, and the shop then
+    // refuses it at once; otherwise the customer sees the failure and sends it again.
+    await expect(toast(page)).toHaveText(/HttpFailure|A claim is already open for this order/);
+    if ((await toast(page).textContent())?.includes('HttpFailure')) {
+      await sheet.getByTestId('BottomSheetTicket-submit').click();
+    }
+    await expect(toast(page)).toHaveText('A claim is already open for this order');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(details.getByTestId('OrderDetails-supportAction')).toHaveText('Chat');
+    await details.getByTestId('OrderDetails-support').click();
+    await expect(page.getByTestId('ClaimViewScreen').getByTestId('UserMessageWidget').first()).toContainText(
+      'It is a week late.',
+    );
+  });
+
   test('a claim sent while its sheet was closed by Back still leaves the order offering "Chat"', async ({
     page,
     demo,
   }) => {
-    const { details } = await openOrder(page, (o) => o.ticket_id === null);
-    await details.getByTestId('OrderDetails-support').click();
-    const sheet = page.getByTestId('BottomSheetTicket');
-    await sheet.getByPlaceholder('Subject').fill('Where is my parcel?');
-    await sheet.getByPlaceholder('Type your reply').fill('It is a week late.');
+    const { details, sheet } = await fillClaimSheet(page);
     await demo.fault({ path: 'claim/store', delay: 1500, times: 1 });
     await sheet.getByTestId('BottomSheetTicket-submit').click();
     await page.goBack();

@@ -70,7 +70,7 @@ describe('SupportTicketController', () => {
   it('a sent claim closes the sheet and opens its messages; the picture goes under its base name', async () => {
     const orderId = await placeCashOrder();
     const c = await filledForm({ picture: true });
-    expect(await c.postClaimStore(orderId)).toBe(true);
+    expect(await c.postClaimStore(orderId)).toBe('sent');
     const ticketId = (await new OrderRepository().getOrderDetails(orderId)).data[0].ticketId;
     expect(ticketId).not.toBeNull();
     expect(navigator.stack.map((e) => [e.name, e.args])).toEqual([
@@ -97,7 +97,7 @@ describe('SupportTicketController', () => {
     const orderId = await placeCashOrder();
     session.shop.fault({ path: 'claim/store', status: 200, body, contentType: 'application/json' });
     const c = await filledForm();
-    expect(await c.postClaimStore(orderId)).toBe(false);
+    expect(await c.postClaimStore(orderId)).toBe('refused');
     expect(toastStore.message).toBe(shown);
     expect([c.subject, c.description]).toEqual(['', '']);
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
@@ -114,7 +114,7 @@ describe('SupportTicketController', () => {
     closeController(c);
     // A sheet of the page now shown stays open.
     void navigator.bottomSheet(() => null, { name: 'OtherSheet' });
-    expect(await sending).toBe(true);
+    expect(await sending).toBe('sent');
     expect(navigator.stack.map((e) => e.name)).toEqual(['OrderList', 'OtherSheet']);
   });
 

@@ -5,6 +5,9 @@ import { logger } from '@/resource/logger';
 import { showShortToast } from '@/resource/toast_component';
 import { OrderRepository } from '@/data/repositories/order/order_repository';
 
+/** How a claim's send ended: taken, refused by the shop, or not answered (or stopped here). */
+export type ClaimOutcome = 'sent' | 'refused' | 'notSent';
+
 /**
  * The new-claim form over an order's details: the issue types, the chosen one, the two texts and
  * an optional picture. The details page owns it for as long as it is open.
@@ -76,16 +79,18 @@ export class SupportTicketController extends GetxController {
 
   /**
    * Sends the claim; a sent one closes the sheet and opens its messages (while the order's page is
-   * still open). Resolves true when the shop took the claim (however the sheet was closed
-   * meanwhile), so the order can be shown anew.
+   * still open). Resolves "sent" when the shop took the claim (however the sheet was closed
+   * meanwhile) and "refused" when it answered no: in both cases the order can be shown anew, since
+   * a claim of a send whose answer was lost is refused as already open. "notSent" when nothing
+   * reached the shop or no answer came back.
    */
-  async postClaimStore(orderId: number): Promise<boolean> {
-    if (this.isSending) return false;
+  async postClaimStore(orderId: number): Promise<ClaimOutcome> {
+    if (this.isSending) return 'notSent';
     const category = this.selectedValue;
     // The texts are sent as typed: a subject of blanks is the customer's to send.
     if (this.subject === '' || this.description === '' || category === null) {
       showShortToast("Field can't be empty");
-      return false;
+      return 'notSent';
     }
     this.setSending(true);
     try {
@@ -107,11 +112,11 @@ export class SupportTicketController extends GetxController {
         showShortToast(message === '' ? 'Try again later' : message);
       }
       this.reset();
-      return sent;
+      return sent ? 'sent' : 'refused';
     } catch (e) {
       // The HTTP service showed its toast; the form keeps what was typed.
       logger.debug('claim not sent:', e instanceof Error ? e.message : e);
-      return false;
+      return 'notSent';
     } finally {
       this.setSending(false);
     }

@@ -123,7 +123,11 @@ export class CheckoutState extends GetxController {
     }
   }
 
-  async fetchSummary(): Promise<void> {
+  /**
+   * Loads the totals and the cart's coupon. `keepTyped`: a code typed into the field stays there
+   * unless the cart holds a coupon.
+   */
+  async fetchSummary(keepTyped = false): Promise<void> {
     const ticket = this.summaries.next();
     try {
       const s = await this.cartRepository.getCartSummaryResponse();
@@ -134,7 +138,7 @@ export class CheckoutState extends GetxController {
         this.discount = s.discountValue;
         this.grandTotal = s.grandTotalValue;
         this.couponCode = s.couponCode ?? '';
-        this.couponField = this.couponCode;
+        if (!keepTyped || s.couponApplied) this.couponField = this.couponCode;
         this.isCouponApplied = s.couponApplied;
       });
     } catch (e) {
@@ -190,6 +194,9 @@ export class CheckoutState extends GetxController {
       const reply = await send();
       if (reply.result === false) {
         ToastComponent.showDialog(reply.message);
+        // An apply whose answer was lost is refused when sent again, yet the cart holds the coupon:
+        // the summary shows what the cart holds.
+        if (!this.isClosed) await this.fetchSummary(true);
         return;
       }
       if (this.isClosed) return;

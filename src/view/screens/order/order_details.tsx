@@ -30,7 +30,7 @@ export interface OrderDetailsProps {
   orderId: number;
 }
 
-/** The sheet holding the new-claim form; `onSent` runs once the shop took the claim. */
+/** The sheet holding the new-claim form; `onSent` runs once the shop took or refused the claim. */
 function SupportTicketSheet({
   ticket,
   orderId,
@@ -57,7 +57,7 @@ function SupportTicketSheet({
       <BottomSheetTicket
         controller={ticket}
         onSubmit={async () => {
-          if (await ticket.postClaimStore(orderId)) onSent();
+          if ((await ticket.postClaimStore(orderId)) !== 'notSent') onSent();
         }}
       />
     </Paper>

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
-import { demoAccounts } from '../demo-shop/accounts';
+import { demoAccounts, demoTokens } from '../demo-shop/accounts';
 import { knownProducts } from '../demo-shop/commerce/catalogue';
 import { PRODUCT_RICH } from '../demo-shop/seed/catalogue';
 import {
@@ -20,7 +20,8 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
  * falls under 4.5: the flash-deal time boxes, the discount badges, the red accents of prices and
  * links, the light-grey note under the new password, the red campaign countdown boxes, the orange
  * product name of the specifications sheet, the grey "Cancel" of the delete question and the grey
- * "CLOSE" of the sort dialog. They are the same in both themes.
+ * "CLOSE" of the sort dialog, the orange title and "no" of the order cancel question. They are the
+ * same in both themes.
  */
 const keptColours = [
   '#ff5929',
@@ -32,6 +33,7 @@ const keptColours = [
   '#ff9800',
   '#9e9e9e',
   '#848484',
+  '#ffab40',
 ];
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
@@ -268,8 +270,8 @@ interface ScreenCase {
   open(page: Page, demo: DemoControls): Promise<void>;
   /** Set for a dialog or sheet: the control that opened it, which takes the focus back when it closes. */
   opener?: (page: Page) => Locator;
-  /** Screens shown in one layout only. */
-  only?: 'phone' | 'tablet';
+  /** Closes the dialog when only an answer may (otherwise Escape does). */
+  close?: (page: Page) => Promise<void>;
 }
 
 type PageHooks = {
@@ -423,6 +425,28 @@ const screens: ScreenCase[] = [
     },
     opener: (page) => page.getByTestId('Cart-itemDelete').first(),
   },
+  {
+    name: 'the cancel question of an order',
+    root: 'OrderCancelAlert',
+    async open(page) {
+      await startSignedIn(page);
+      const headers = { authorization: `Bearer ${demoTokens.phone}` };
+      const reply = await page.request.get(
+        `/api/v1/purchase-history/${demoAccounts.phone.id}?page=1&payment_status=&delivery_status=`,
+        { headers },
+      );
+      const orders = (await reply.json()).data as Array<{
+        id: number;
+        delivery_status: string;
+        is_cancelled: number;
+      }>;
+      const placed = orders.find((o) => o.delivery_status === 'placed' && o.is_cancelled === 0)!;
+      await pushPage(page, 'OrderDetails', { orderId: placed.id });
+      await page.getByTestId('OrderTopSection-cancel').click();
+    },
+    opener: (page) => page.getByTestId('OrderTopSection-cancel'),
+    close: (page) => page.getByTestId('OrderCancelAlert-no').click(),
+  },
 ];
 
 test.describe('accessibility and layout of the shopping pages', () => {
@@ -444,7 +468,7 @@ test.describe('accessibility and layout of the shopping pages', () => {
             ),
           )
           .toBe(true);
-        await page.keyboard.press('Escape');
+        await (s.close ? s.close(page) : page.keyboard.press('Escape'));
         await expect(page.getByTestId(s.root)).toHaveCount(0);
         await expect(s.opener(page)).toBeFocused();
       }

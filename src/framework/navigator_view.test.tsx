@@ -238,6 +238,17 @@ describe('a dialog or sheet and the keyboard', () => {
     expect(view.getByRole('dialog').parentElement).toHaveFocus();
   });
 
+  it('focuses a first choice that is a radio button', () => {
+    openFromButton((n) =>
+      n.dialog(() => (
+        <div role="dialog" aria-label="Sort Products By">
+          <input type="radio" aria-label="Default" />
+        </div>
+      )),
+    );
+    expect(view.getByRole('radio', { name: 'Default' })).toHaveFocus();
+  });
+
   it('stays open on Escape when only an answer may close it', () => {
     openFromButton((n) => n.dialog(() => <button type="button">yes</button>, { dismissible: false }));
     fireEvent.keyDown(view.getByRole('button', { name: 'yes' }), { key: 'Escape' });

@@ -50,6 +50,9 @@ function useModalSlide(ref: { current: HTMLDivElement | null }, modal: boolean, 
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Fields that bring the on-screen keyboard up when focused. */
+const textEntry = 'textarea, input:not([type="radio"], [type="checkbox"], [type="button"], [type="submit"])';
+
 /**
  * Gives the focus back to `el` once the page it lies on takes input again (the page below a
  * dialog stays inert until the dialog is gone), unless something else has taken it meanwhile.
@@ -147,7 +150,7 @@ const EntryLayerContent = observer(function EntryLayerContent({
     if (!box.contains(document.activeElement)) {
       // A text field first would pop the on-screen keyboard up: the dialog itself takes it then.
       const first = box.querySelector<HTMLElement>(focusable);
-      (first && !first.matches('input, textarea, select') ? first : box).focus({ preventScroll: true });
+      (first && !first.matches(textEntry) ? first : box).focus({ preventScroll: true });
     }
     return () => {
       if (before && before !== document.body) handBackFocus(before);

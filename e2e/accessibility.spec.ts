@@ -1,15 +1,40 @@
 import AxeBuilder from '@axe-core/playwright';
-import { demoAccounts } from '../demo-shop/accounts';
-import { expect, type Page, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { demoAccounts, demoTokens } from '../demo-shop/accounts';
+import { knownProducts } from '../demo-shop/commerce/catalogue';
+import { PRODUCT_RICH } from '../demo-shop/seed/catalogue';
+import {
+  addToCart,
+  type DemoControls,
+  expect,
+  openMainPage,
+  type Page,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
 /**
  * The shop's own colours, kept as designed although white text on them (or they on a light page)
  * falls under 4.5: the flash-deal time boxes, the discount badges, the red accents of prices and
- * links, and the light-grey note under the new password. They are the same in both themes.
+ * links, the light-grey note under the new password, the red campaign countdown boxes, the orange
+ * product name of the specifications sheet, the grey "Cancel" of the delete question and the grey
+ * "CLOSE" of the sort dialog, the orange title and "no" of the order cancel question. They are the
+ * same in both themes.
  */
-const keptColours = ['#ff5929', '#ff5722', '#f44336', '#e62e04', '#bdbdbd'];
+const keptColours = [
+  '#ff5929',
+  '#ff5722',
+  '#f44336',
+  '#e62e04',
+  '#bdbdbd',
+  '#ff0000',
+  '#ff9800',
+  '#9e9e9e',
+  '#848484',
+  '#ffab40',
+];
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 /** Near one of the kept colours: axe measures text colours after antialiasing and opacity. */
@@ -192,4 +217,261 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: 'Confirm' })).toHaveAttribute('type', 'submit');
     expect(await seriousFindings(page)).toEqual([]);
   });
+});
+
+/**
+ * What the eye and the keyboard would trip over on the screen as it is now: a page that scrolls
+ * sideways, a control cut off at a side of the window, or something a pointer can use (it shows
+ * the hand) that the keyboard cannot reach.
+ */
+function layoutAndKeyboardFaults(page: Page, testId: string): Promise<string[]> {
+  return page
+    .getByTestId(testId)
+    .last()
+    .evaluate((root) => {
+      const faults: string[] = [];
+      const width = document.documentElement.clientWidth;
+      const name = (el: Element) =>
+        `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      if (document.documentElement.scrollWidth > width + 1)
+        faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
+      const focusable = 'button, a[href], input, select, textarea, label, [tabindex]:not([tabindex="-1"])';
+      const inSideScroller = (el: Element) => {
+        for (let n = el.parentElement; n && n !== root.parentElement; n = n.parentElement) {
+          const o = getComputedStyle(n).overflowX;
+          if ((o === 'auto' || o === 'scroll' || o === 'hidden') && n.scrollWidth > n.clientWidth + 1)
+            return true;
+        }
+        return false;
+      };
+      for (const el of root.querySelectorAll('*')) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        if (
+          getComputedStyle(el).cursor === 'pointer' &&
+          getComputedStyle(el.parentElement!).cursor !== 'pointer' &&
+          !el.closest(focusable) &&
+          // A card is reached through the button or links inside it.
+          !el.querySelector(focusable)
+        )
+          faults.push(`only a pointer reaches ${name(el)}`);
+        if (el.matches(focusable) && (box.left < -1 || box.right > width + 1) && !inSideScroller(el))
+          faults.push(`cut off at a side: ${name(el)} ${Math.round(box.left)}..${Math.round(box.right)}`);
+      }
+      return faults;
+    });
+}
+
+interface ScreenCase {
+  name: string;
+  /** The test id of the screen's (or dialog's) root. */
+  root: string;
+  /** Brings the screen up; resolves once it is in place. */
+  open(page: Page, demo: DemoControls): Promise<void>;
+  /** Set for a dialog or sheet: the control that opened it, which takes the focus back when it closes. */
+  opener?: (page: Page) => Locator;
+  /** Closes the dialog when only an answer may (otherwise Escape does). */
+  close?: (page: Page) => Promise<void>;
+}
+
+type PageHooks = {
+  __zemiraTest: {
+    openPage(n: string, p: unknown): Promise<unknown>;
+    openProduct(id: number): Promise<unknown>;
+  };
+};
+
+async function pushPage(page: Page, name: string, props: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([n, p]) => {
+      void (window as unknown as PageHooks).__zemiraTest.openPage(n, p);
+    },
+    [name, props] as [string, Record<string, unknown>],
+  );
+}
+
+async function pushProduct(page: Page, id: number) {
+  await page.evaluate((productId) => {
+    void (window as unknown as PageHooks).__zemiraTest.openProduct(productId);
+  }, id);
+}
+
+const productRoot = (page: Page) =>
+  page.getByTestId(
+    (page.viewportSize()?.width ?? 0) < 600 ? 'ProductDetailsScreen' : 'ProductDetailsScreenTebView',
+  );
+
+async function openRichProduct(page: Page) {
+  await pushProduct(page, PRODUCT_RICH);
+  await expect(productRoot(page).getByText('Pragati Life Cover')).toBeVisible();
+}
+
+async function openSignedInAccount(page: Page) {
+  await startSignedIn(page);
+  await page.getByTestId('PageWithNavigation-tab-3').click();
+  await expect(page.getByTestId('Account')).toBeVisible();
+}
+
+const screens: ScreenCase[] = [
+  {
+    name: 'the campaigns page',
+    root: 'CampaignMainScreen',
+    async open(page) {
+      await openMainPage(page);
+      await pushPage(page, 'CampaignMainScreen');
+      await expect(page.getByTestId('TitleProductsRowItem')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'a policy page',
+    root: 'CommonHtmlScreen',
+    async open(page) {
+      await openMainPage(page);
+      await openDrawer(page);
+      await page.getByTestId('MainDrawer-privacyPolicy').click();
+      await expect(page.getByTestId('CommonHtmlScreen-body')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'the support sheet of the account tab',
+    root: 'SupportSheet',
+    async open(page) {
+      await openSignedInAccount(page);
+      await page.getByTestId('Account-Support').click();
+    },
+    opener: (page) => page.getByTestId('Account-Support'),
+  },
+  {
+    name: 'the photo source dialog of the profile page',
+    root: 'SelectImageDialog',
+    async open(page) {
+      await openSignedInAccount(page);
+      await page.getByTestId('Account-Profile').click();
+      await page.getByTestId('ProfileEdit-editPhoto').click();
+    },
+    opener: (page) => page.getByTestId('ProfileEdit-editPhoto'),
+  },
+  {
+    name: 'the log-out question of the settings page',
+    root: 'LogoutAlert',
+    async open(page) {
+      await startSignedIn(page);
+      await pushPage(page, 'SettingScreen');
+      await page.getByTestId('SettingScreen-logout').click();
+    },
+    opener: (page) => page.getByTestId('SettingScreen-logout'),
+  },
+  {
+    name: 'the specifications sheet of the product page',
+    root: 'ProductSpecificationsSheet',
+    async open(page) {
+      await openMainPage(page);
+      await openRichProduct(page);
+      await productRoot(page)
+        .getByTestId(/-specifications$/)
+        .first()
+        .click();
+    },
+    opener: (page) =>
+      productRoot(page)
+        .getByTestId(/-specifications$/)
+        .first(),
+  },
+  {
+    name: 'the insurance fee dialog of the product page',
+    root: 'InsuranceFeeDialog',
+    async open(page) {
+      await openMainPage(page);
+      await openRichProduct(page);
+      await productRoot(page).getByText('Pragati Life Cover').click();
+      await productRoot(page).getByText('Plus', { exact: true }).click();
+    },
+    opener: (page) => productRoot(page).getByText('Plus', { exact: true }),
+  },
+  {
+    name: 'the added-to-cart dialog of the product page',
+    root: 'ProductAddedDialog',
+    async open(page) {
+      await startSignedIn(page);
+      await openRichProduct(page);
+      await productRoot(page)
+        .getByTestId(/-addToCart$/)
+        .first()
+        .click();
+    },
+    opener: (page) =>
+      productRoot(page)
+        .getByTestId(/-addToCart$/)
+        .first(),
+  },
+  {
+    name: 'the sort dialog of the category products',
+    root: 'SortProductsDialog',
+    async open(page) {
+      await openMainPage(page);
+      await pushPage(page, 'CategoryProducts', { title: 'Electronics', categoryId: 1 });
+      await page.getByTestId('CategoryProducts-header-filter').click();
+    },
+    opener: (page) => page.getByTestId('CategoryProducts-header-filter'),
+  },
+  {
+    name: 'the delete question of the cart',
+    root: 'ConfirmDeleteDialog',
+    async open(page) {
+      await addToCart(page.request, knownProducts.smallStock, 1);
+      await startSignedIn(page);
+      await page.getByTestId('PageWithNavigation-tab-2').click();
+      await page.getByTestId('Cart-itemDelete').first().click();
+    },
+    opener: (page) => page.getByTestId('Cart-itemDelete').first(),
+  },
+  {
+    name: 'the cancel question of an order',
+    root: 'OrderCancelAlert',
+    async open(page) {
+      await startSignedIn(page);
+      const headers = { authorization: `Bearer ${demoTokens.phone}` };
+      const reply = await page.request.get(
+        `/api/v1/purchase-history/${demoAccounts.phone.id}?page=1&payment_status=&delivery_status=`,
+        { headers },
+      );
+      const orders = (await reply.json()).data as Array<{
+        id: number;
+        delivery_status: string;
+        is_cancelled: number;
+      }>;
+      const placed = orders.find((o) => o.delivery_status === 'placed' && o.is_cancelled === 0)!;
+      await pushPage(page, 'OrderDetails', { orderId: placed.id });
+      await page.getByTestId('OrderTopSection-cancel').click();
+    },
+    opener: (page) => page.getByTestId('OrderTopSection-cancel'),
+    close: (page) => page.getByTestId('OrderCancelAlert-no').click(),
+  },
+];
+
+test.describe('accessibility and layout of the shopping pages', () => {
+  for (const s of screens) {
+    test(`${s.name}: no serious findings, every control named and reachable by keyboard, nothing cut off`, async ({
+      page,
+      demo,
+    }) => {
+      await s.open(page, demo);
+      const root = page.getByTestId(s.root).last();
+      await expect(root).toBeVisible();
+      expect.soft(await seriousFindings(page)).toEqual([]);
+      expect.soft(await layoutAndKeyboardFaults(page, s.root)).toEqual([]);
+      if (s.opener) {
+        await expect
+          .poll(() =>
+            root.evaluate((el) =>
+              (el.closest('[role="dialog"], [role="alertdialog"]') ?? el).contains(document.activeElement),
+            ),
+          )
+          .toBe(true);
+        await (s.close ? s.close(page) : page.keyboard.press('Escape'));
+        await expect(page.getByTestId(s.root)).toHaveCount(0);
+        await expect(s.opener(page)).toBeFocused();
+      }
+    });
+  }
 });

@@ -184,3 +184,74 @@ describe('a page drawn ahead of its opening', () => {
     expect(view.getAllByTestId('Ahead')).toHaveLength(1);
   });
 });
+
+describe('a dialog or sheet and the keyboard', () => {
+  const question = () => (
+    <section aria-label="Are you Sure?">
+      <button type="button">Cancel</button>
+    </section>
+  );
+
+  /** A page whose button opens `open`, focused as a keyboard user would have it. */
+  function openFromButton(open: (n: Navigator) => unknown) {
+    render(<NavigatorView nav={nav} />);
+    act(
+      () =>
+        void nav.push(() => (
+          <button type="button" data-testid="Opener" onClick={() => open(nav)}>
+            open
+          </button>
+        )),
+    );
+    const opener = view.getByTestId('Opener');
+    opener.focus();
+    act(() => opener.click());
+    return opener;
+  }
+
+  it.each([
+    ['a dialog', (n: Navigator) => n.dialog(question)],
+    ['a sheet', (n: Navigator) => n.bottomSheet(question)],
+  ])(
+    '%s is named by its content, takes the focus, closes on Escape and hands the focus back',
+    async (_, open) => {
+      const opener = openFromButton(open);
+      const dialog = view.getByRole('dialog', { name: 'Are you Sure?' });
+      expect(view.getByRole('button', { name: 'Cancel' })).toHaveFocus();
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+      expect(nav.stack).toHaveLength(1);
+      await vi.waitFor(() => expect(opener).toHaveFocus());
+    },
+  );
+
+  it('is announced once when its content is a dialog itself; a text field first is not focused', () => {
+    openFromButton((n) =>
+      n.dialog(() => (
+        <div role="dialog" aria-label="Search">
+          <input aria-label="Query" />
+        </div>
+      )),
+    );
+    expect(view.getAllByRole('dialog')).toHaveLength(1);
+    expect(view.getByRole('textbox', { name: 'Query' })).not.toHaveFocus();
+    // The focus waits on the dialog's frame, just around it: Tab goes on to the field.
+    expect(view.getByRole('dialog').parentElement).toHaveFocus();
+  });
+
+  it('focuses a first choice that is a radio button', () => {
+    openFromButton((n) =>
+      n.dialog(() => (
+        <div role="dialog" aria-label="Sort Products By">
+          <input type="radio" aria-label="Default" />
+        </div>
+      )),
+    );
+    expect(view.getByRole('radio', { name: 'Default' })).toHaveFocus();
+  });
+
+  it('stays open on Escape when only an answer may close it', () => {
+    openFromButton((n) => n.dialog(() => <button type="button">yes</button>, { dismissible: false }));
+    fireEvent.keyDown(view.getByRole('button', { name: 'yes' }), { key: 'Escape' });
+    expect(nav.stack).toHaveLength(2);
+  });
+});

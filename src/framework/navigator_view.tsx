@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Activity, type ComponentType, type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  Activity,
+  type ComponentType,
+  type CSSProperties,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { DraggableSheetFrame } from './draggable_sheet';
 import { EntryContext, EntryVisibleContext, ShownContext } from './entry_context';
 import { EntryErrorBoundary, type EntryErrorProps, PlainEntryError } from './entry_error_boundary';
@@ -37,6 +45,37 @@ function useModalSlide(ref: { current: HTMLDivElement | null }, modal: boolean, 
     });
     return () => slide.cancel();
   }, [ref, modal, leaving]);
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Fields that bring the on-screen keyboard up when focused. */
+const textEntry = 'textarea, input:not([type="radio"], [type="checkbox"], [type="button"], [type="submit"])';
+
+/**
+ * Gives the focus back to `el` once the page it lies on takes input again (the page below a
+ * dialog stays inert until the dialog is gone), unless something else has taken it meanwhile.
+ */
+function handBackFocus(el: HTMLElement, tries = 10) {
+  const later =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame
+      : (f: () => void) => setTimeout(f, 16);
+  later(() => {
+    if (!el.isConnected) return;
+    if (el.closest('[inert]')) {
+      if (tries > 0) handBackFocus(el, tries - 1);
+      return;
+    }
+    const now = document.activeElement;
+    if (!now || now === document.body || !now.isConnected) el.focus({ preventScroll: true });
+  });
+}
+
+/** The wrapper of a dialog or sheet whose content is not a dialog itself: named by that content. */
+function dialogRole(contentId: string) {
+  return { role: 'dialog', 'aria-modal': true, 'aria-labelledby': contentId } as const;
 }
 
 /** Builds the entry inside the boundary, so a throw in `build` itself is caught too. */
@@ -89,6 +128,34 @@ const EntryLayerContent = observer(function EntryLayerContent({
     if (el) el.inert = inert;
   }, [inert]);
   useModalSlide(ref, entry.modal, leaving);
+  // A dialog or sheet whose content is a named dialog of its own needs no second one around it;
+  // any other is announced as a dialog named by what it shows.
+  const content = useRef<HTMLDivElement>(null);
+  const [contentIsDialog, setContentIsDialog] = useState(false);
+  useLayoutEffect(() => {
+    if (entry.kind === 'page') return;
+    setContentIsDialog(content.current?.querySelector('[role="dialog"], [role="alertdialog"]') != null);
+  });
+  // A dialog or sheet takes the focus when it opens (unless its content took it itself) and hands
+  // it back when it closes, so the keyboard carries on from the control that opened it.
+  const opensAsDialog = entry.kind !== 'page' && !leaving;
+  // Read while drawing: by the time the effects run, the content may have taken the focus itself.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  useLayoutEffect(() => {
+    const box = content.current;
+    if (!opensAsDialog || !box) return;
+    const before = opener;
+    if (!box.contains(document.activeElement)) {
+      // A text field first would pop the on-screen keyboard up: the dialog itself takes it then.
+      const first = box.querySelector<HTMLElement>(focusable);
+      (first && !first.matches(textEntry) ? first : box).focus({ preventScroll: true });
+    }
+    return () => {
+      if (before && before !== document.body) handBackFocus(before);
+    };
+  }, [opensAsDialog, opener]);
 
   if (entry.kind === 'page') {
     // Covered pages stay mounted and laid out (visibility, not display) so scroll positions survive.
@@ -130,8 +197,12 @@ const EntryLayerContent = observer(function EntryLayerContent({
         }}
       />
       <div
-        role="dialog"
-        aria-modal="true"
+        {...(contentIsDialog ? {} : dialogRole(`${entry.key}-content`))}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !entry.dismissible || nav.top !== entry) return;
+          event.stopPropagation();
+          nav.back();
+        }}
         style={
           sheet
             ? { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', display: 'flex' }
@@ -145,7 +216,17 @@ const EntryLayerContent = observer(function EntryLayerContent({
               }
         }
       >
-        <div style={{ pointerEvents: 'auto', width: sheet ? '100%' : undefined, display: 'flex' }}>
+        <div
+          ref={content}
+          id={`${entry.key}-content`}
+          tabIndex={-1}
+          style={{
+            pointerEvents: 'auto',
+            width: sheet ? '100%' : undefined,
+            display: 'flex',
+            outline: 'none',
+          }}
+        >
           <EntryContext.Provider value={entry}>
             <EntryVisibleContext.Provider value={!covered}>
               <EntryErrorBoundary entry={entry} nav={nav} fallback={errorPage}>

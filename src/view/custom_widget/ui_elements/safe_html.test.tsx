@@ -84,6 +84,14 @@ describe('sanitizeHtml', () => {
     expect(parse(html).querySelector('iframe')?.getAttribute('title')).toBe('Monsoon routine');
   });
 
+  it.each([
+    ['without one', '<img src="a.png">', ''],
+    ['with a blank one', '<img src="a.png" alt="  ">', ''],
+    ['with its own', '<img src="a.png" alt="Our warehouse">', 'Our warehouse'],
+  ])('gives a picture %s a text a screen reader can read (empty: it is passed over)', (_, html, alt) => {
+    expect(parse(html).querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('keeps ordinary markup and text', () => {
     const html = sanitizeHtml('<h3>Returns</h3><p>Within <b>7 days</b>.</p><ul><li>one</li></ul>');
     expect(html).toBe('<h3>Returns</h3><p>Within <b>7 days</b>.</p><ul><li>one</li></ul>');

@@ -48,6 +48,8 @@ function thePurifier(): Purifier {
       el.setAttribute('target', '_blank');
       el.setAttribute('rel', 'noopener noreferrer');
     }
+    // A picture the shop gave no text is read out by its address; an empty text passes it over.
+    if (el.tagName === 'IMG' && !el.getAttribute('alt')?.trim()) el.setAttribute('alt', '');
     if (el.tagName === 'IFRAME') {
       el.setAttribute('sandbox', frameSandbox);
       el.removeAttribute('srcdoc');

@@ -6,6 +6,7 @@ import {
   hasConnection,
   sameReport,
 } from '@/platform/connectivity';
+import { Generation } from '@/data/server_state/generation';
 import { GetxController } from '@/framework/controller';
 import { logger } from '@/resource/logger';
 import { ApiProvider } from './api_provider';
@@ -49,8 +50,8 @@ export class ConnectivityController extends GetxController {
   isConnected = true;
 
   private unsubscribe: (() => void) | null = null;
-  /** Bumped by every check, so a probe that ends after a newer check began changes nothing. */
-  private generation = 0;
+  /** Every check takes a ticket, so a probe that ends after a newer check began changes nothing. */
+  private readonly checks = new Generation();
 
   constructor(
     private readonly adapter: () => ConnectivityAdapter = connectivityAdapter,
@@ -86,14 +87,14 @@ export class ConnectivityController extends GetxController {
    * with a connection whose shop server does not answer gets the red warning as well.
    */
   async checkStatus(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.checks.next();
     const report = await this.adapter().checkConnectivity();
     if (!hasConnection(report)) {
-      if (generation === this.generation) this.setConnected(false);
+      if (this.checks.isCurrent(ticket)) this.setConnected(false);
       return;
     }
     const reachable = await this.probe();
-    if (generation !== this.generation) return;
+    if (!this.checks.isCurrent(ticket)) return;
     this.setConnected(reachable);
     if (!reachable) connectivitySnackbar.show();
   }

@@ -127,6 +127,20 @@ describe('searching a category', () => {
     expect(c.products.length).toBe(80);
   });
 
+  it('after a failed search, pages on with the text of the list still shown', async () => {
+    const c = await opened();
+    await toTheEnd(c);
+    session.shop.fault({ path: 'products/category', status: 500, body: '{}', times: 1 });
+    c.setSearchText('Pro');
+    vi.advanceTimersByTime(CATEGORY_SEARCH_DELAY_MS);
+    await vi.waitFor(() => expect(asked().filter((u) => u.includes('name=Pro'))).toHaveLength(1));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.products.length).toBe(80);
+    await toTheEnd(c);
+    expect(asked().at(-1)).toBe(query(3));
+    expect(c.products.length).toBe(120);
+  });
+
   it('sends nothing once the page has closed', async () => {
     const c = await opened();
     // Counted as the request starts: a reply arriving later cannot hide it.

@@ -44,9 +44,11 @@ export class CategoryProductController extends GetxController {
   private readonly loads = new Generation();
   /** The ticket of the latest fresh load. */
   private ticket = 0;
+  /** The search text the latest fresh load asks page 1 for. */
+  private loadText = '';
   /**
-   * The search text of the latest fresh load: next pages go on with the list shown, not with a text
-   * still waiting for its second.
+   * The search text of the list shown: next pages go on with it, not with a text still waiting for
+   * its second, nor with one whose search failed (its list never came).
    */
   private listedText = '';
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -177,7 +179,7 @@ export class CategoryProductController extends GetxController {
 
   private startLoad(): number {
     this.ticket = this.loads.next();
-    this.listedText = this.searchText;
+    this.loadText = this.searchText;
     return this.ticket;
   }
 
@@ -185,10 +187,14 @@ export class CategoryProductController extends GetxController {
     const id = this.categoryId;
     if (id === null) return { items: [], lastPage: null };
     const ticket = this.ticket;
-    const reply = await this.productRepository.getCategoryProducts(id, this.listedText, page, this.sortKey, {
+    const text = page === 1 ? this.loadText : this.listedText;
+    const reply = await this.productRepository.getCategoryProducts(id, text, page, this.sortKey, {
       size: CATEGORY_PAGE_SIZE,
     });
-    if (this.loads.isCurrent(ticket)) this.set({ totalProduct: reply.meta?.total ?? 0 });
+    if (this.loads.isCurrent(ticket)) {
+      this.set({ totalProduct: reply.meta?.total ?? 0 });
+      if (page === 1) this.listedText = text;
+    }
     // Only the total ends paging: the list never decides from a page's length.
     return { items: reply.data ?? [], lastPage: null };
   }

@@ -40,6 +40,7 @@ export class FilterController extends GetxController {
       isLoading: computed,
       page: computed,
       open: action,
+      reload: action,
       setSortKey: action,
       set: action,
     });
@@ -63,6 +64,16 @@ export class FilterController extends GetxController {
   open(searchText: string): Promise<void> {
     this.searchText = searchText;
     this.sortKey = '';
+    return this.fetchProductData();
+  }
+
+  /**
+   * A pull or a sort choice on a results page: page 1 again for that page's own text and sort, as a
+   * page shown again after a later one closed would otherwise load the later page's search.
+   */
+  reload(searchText: string, sortKey: string): Promise<void> {
+    this.searchText = searchText;
+    this.sortKey = sortKey;
     return this.fetchProductData();
   }
 

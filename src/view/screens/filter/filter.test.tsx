@@ -67,4 +67,18 @@ describe('Filter', () => {
     fireEvent.click(await view.findByText('Price low to high'));
     expect([filter.sortKey, fetch.mock.calls.length]).toEqual(['price_low_to_high', 2]);
   });
+
+  it('shown again after a later results page closed, a sort choice loads its own text', async () => {
+    const { fetch } = openResults('shoes');
+    act(() => void navigator.push(() => <Filter type="product" searchText="bags" flagOne flagTwo />));
+    expect(filter.searchText).toBe('bags');
+    act(() => navigator.back());
+    fireEvent.click(view.getByTestId('Filter-sort'));
+    fireEvent.click(await view.findByText('Price low to high'));
+    expect([filter.searchText, filter.sortKey, fetch.mock.calls.length]).toEqual([
+      'shoes',
+      'price_low_to_high',
+      3,
+    ]);
+  });
 });

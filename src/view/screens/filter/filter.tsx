@@ -99,7 +99,7 @@ export const Filter = observer(function Filter({ searchText }: FilterProps) {
   const entry = useEntry();
   const text = searchText ?? '';
   const [sortKey, setSortKey] = useState('');
-  const refresh = useCallback(() => controller.fetchProductData(), [controller]);
+  const refresh = useCallback(() => controller.reload(text, sortKey), [controller, text, sortKey]);
   // Loads on opening only; a sort choice and the pull load again, a re-render never does.
   useEffect(() => {
     void controller.open(text);
@@ -109,8 +109,7 @@ export const Filter = observer(function Filter({ searchText }: FilterProps) {
   };
   const sortBy = (key: string) => {
     setSortKey(key);
-    controller.setSortKey(key);
-    void refresh();
+    void controller.reload(text, key);
   };
   return (
     <div data-testid="Filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

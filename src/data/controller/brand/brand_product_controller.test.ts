@@ -101,6 +101,21 @@ describe('the folding search of a brand', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  it('a change back to the applied text drops the search still waiting for its 2 s', async () => {
+    const c = await opened();
+    c.onSearchToggle();
+    c.onSearchChanged('Pro');
+    await afterTheWait(c);
+    c.onSearchChanged('Prom');
+    c.onSearchChanged('Pro');
+    await afterTheWait(c);
+    expect([asked(), c.searchText]).toEqual([[query(1), query(1, 'Pro')], 'Pro']);
+    // The longer text typed again is a change, and is sent.
+    c.onSearchChanged('Prom');
+    await afterTheWait(c);
+    expect([asked().at(-1), c.searchText]).toEqual([query(1, 'Prom'), 'Prom']);
+  });
+
   it('folding it with a search still waiting drops the search and sends nothing', async () => {
     const c = await opened();
     c.onSearchToggle();

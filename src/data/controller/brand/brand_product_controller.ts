@@ -115,7 +115,11 @@ export class BrandProductController extends GetxController {
   /** A change of the search field: a new text is applied once it has stayed for 2 s. */
   onSearchChanged(text: string): void {
     this.searchController = text;
-    if (text === this.searchText) return;
+    if (text === this.searchText) {
+      // Back to the text the list was searched for: a text typed in between is no longer wanted.
+      this.debounce.cancel();
+      return;
+    }
     this.debounce.run(() => this.applySearch(text));
   }
 

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoTokens } from '../../demo-shop/accounts.ts';
 import { type RunningDemoShop, startDemoShop } from '../../demo-shop/testing.ts';
+import { AuthController } from '../data/controller/auth/auth_controller';
 import { CartController } from '../data/controller/cart/cart_controller';
 import { CartItem, CartResponse } from '../data/data_model/cart/cart_response';
 import { openBoxes } from '../data/local/hive_helper';
@@ -16,7 +17,7 @@ import { MemoryPreferences, usePreferencesStore } from '../platform/preferences'
 import { MemoryPushMessaging, usePushMessaging } from '../platform/push_messaging';
 import { setSecureStorage } from '../platform/secure_storage';
 import { MemorySecureStorage } from '../platform/secure_storage_memory';
-import { authHelper } from '../resource/auth_helper';
+import { authHelper, logout } from '../resource/auth_helper';
 import { logger } from '../resource/logger';
 import { Application } from './application';
 import { configureSettings } from './settings';
@@ -153,6 +154,34 @@ describe('Application.initializeApp', () => {
       .poll(urls)
       .toEqual(expect.arrayContaining(['/api/v1/carts/1', '/api/v1/firebase-token/assign']));
   });
+
+  it.each([
+    ['signed out', null],
+    ['signed out, and another customer signed in', 'email'],
+  ] as const)(
+    'a push token that comes after the customer %s is not sent for the earlier one',
+    async (_, next) => {
+      let give: (token: string) => void = () => {};
+      push.getToken = () => new Promise((resolve) => (give = resolve));
+      const auth = Get.put(AuthController, new AuthController(), { permanent: true });
+      const setToken = vi.spyOn(auth, 'setToken');
+      await vault.writeAccessToken(demoTokens.phone);
+      await new Application().initializeApp();
+      logout();
+      if (next === 'email') {
+        await vault.writeAccessToken(demoTokens.email);
+        await authHelper.setUserData({
+          result: true,
+          accessToken: demoTokens.email,
+          user: { id: 2, spin: 0 },
+        });
+      }
+      give('late-device-token');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(setToken).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('stops at a failed customer request: the saved values stay unloaded, no topic and no app open', async () => {
     await vault.writeAccessToken(demoTokens.phone);

@@ -114,7 +114,9 @@ export class Application {
       messaging
         .getToken()
         .then((token) => {
-          if (token) return auth.setToken(token);
+          // A token that comes after a sign-out (or another sign-in) is not the checked customer's:
+          // sent now it would go in nobody's name, or be left to that customer's own start.
+          if (token && accessToken.value === checked) return auth.setToken(token);
         })
         .catch((e) => logger.debug('push token not registered', String(e)));
     }

@@ -69,6 +69,16 @@ export class AuthHelper {
 
 export const authHelper = new AuthHelper();
 
+/**
+ * Notes who is signed in now (their token) and gives a check that it is still them. A reply to a
+ * request sent in one customer's name, arriving after a sign-out or another customer's sign-in,
+ * must leave the device's customer values alone.
+ */
+export function sameCustomer(): () => boolean {
+  const token = accessToken.value;
+  return () => accessToken.value === token;
+}
+
 /** Signs the customer out: the stored values and the cart go (the caller opens the sign-in screen). */
 export function logout() {
   authHelper.clearUserData();

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
-import { demoAccounts } from '../../../../demo-shop/accounts.ts';
+import { demoAccounts, demoTokens } from '../../../../demo-shop/accounts.ts';
 import { pages } from '@/application/pages';
 import { navigator } from '@/framework/navigator';
 import { closeController } from '@/framework/registry';
+import { authHelper, logout } from '@/resource/auth_helper';
 import { toastStore } from '@/resource/toast_component';
 import { avatarOriginal, isLoggedIn, userName } from '@/data/local/shared_values';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
@@ -87,6 +88,23 @@ describe('ProfileEditState.onPressUpdate', () => {
     expect(topPageProps(pages.AuthenticateScreen)).toEqual({ canGoBack: true });
   });
 
+  it('an update answered after another customer signed in leaves that customer signed in', async () => {
+    const state = filled({ name: 'Rahim U.', currentPassword: PASSWORD });
+    demo.shop.fault({ path: 'profile/update', delay: 150, times: 1 });
+    const sending = state.onPressUpdate();
+    await expect.poll(() => profileRequests().length).toBe(1);
+    closeController(state);
+    logout();
+    await authHelper.setUserData({
+      result: true,
+      accessToken: demoTokens.email,
+      user: { id: 2, name: 'Nadia Islam', spin: 0 },
+    });
+    await sending;
+    expect([isLoggedIn.value, userName.value, toastStore.message]).toEqual([true, 'Nadia Islam', null]);
+    expect(navigator.stack).toHaveLength(0);
+  });
+
   it('a refusal of the shop shows its message and keeps the customer signed in', async () => {
     await filled({ currentPassword: 'wrong-one' }).onPressUpdate();
     expect(toastStore.message).toBe('Your old password does not match.');
@@ -140,6 +158,29 @@ describe('ProfileEditState.profileImageUpdate', () => {
     await uploading;
     expect(avatarOriginal.value).toMatch(/^uploads\/users\/1\/avatar-\d+\.png$/);
     expect([tabs.selectedIndex, navigator.stack.map((e) => e.name)]).toEqual([0, ['Main', 'Product']]);
+  });
+
+  it.each([
+    ['signed out meanwhile', null, null],
+    ['signed out, and another customer signed in meanwhile', 'email', 'uploads/users/nadia.png'],
+  ] as const)('a photo answered after the customer %s is not taken as theirs', async (_, next, avatar) => {
+    const tabs = new BottomNavigationController();
+    const state = new ProfileEditState();
+    state.file = photo();
+    demo.shop.fault({ path: 'profile/update-image', delay: 150, times: 1 });
+    const uploading = state.profileImageUpdate(tabs);
+    await expect.poll(() => demo.shop.requests().length).toBeGreaterThan(0);
+    closeController(state);
+    logout();
+    if (next === 'email') {
+      await authHelper.setUserData({
+        result: true,
+        accessToken: demoTokens.email,
+        user: { id: 2, name: 'Nadia Islam', avatarOriginal: avatar, spin: 0 },
+      });
+    }
+    await uploading;
+    expect([avatarOriginal.value, toastStore.message, tabs.selectedIndex]).toEqual([avatar, null, 0]);
   });
 
   it.each<[string, Record<string, unknown>, string | null, number]>([

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { pages } from '@/application/pages';
 import { GetxController } from '@/framework/controller';
 import { navigator } from '@/framework/navigator';
-import { logout } from '@/resource/auth_helper';
+import { logout, sameCustomer } from '@/resource/auth_helper';
 import { logger } from '@/resource/logger';
 import { showSelectImageDialog } from '@/resource/select_image_dialog';
 import { ToastComponent } from '@/resource/toast_component';
@@ -84,6 +84,7 @@ export class ProfileEditState extends GetxController implements ProfileForm {
       return;
     }
     const changingPassword = this.newPassword !== '' || this.retypePassword !== '';
+    const stillTheirs = sameCustomer();
     this.setBusy(true);
     let reply: Awaited<ReturnType<ProfileRepository['getProfileUpdateResponse']>>;
     try {
@@ -98,6 +99,8 @@ export class ProfileEditState extends GetxController implements ProfileForm {
     } finally {
       this.setBusy(false);
     }
+    // Answered after the customer signed out (and maybe another signed in): not theirs to act on.
+    if (!stillTheirs()) return;
     if (reply.result !== false) {
       logout();
       void navigator.push(() => createElement(pages.AuthenticateScreen.Page, { canGoBack: true }));
@@ -120,6 +123,7 @@ export class ProfileEditState extends GetxController implements ProfileForm {
   async profileImageUpdate(tabs: BottomNavigationController): Promise<void> {
     const file = this.file;
     if (!file || this.busy) return;
+    const stillTheirs = sameCustomer();
     this.setBusy(true);
     let reply: Awaited<ReturnType<ProfileRepository['getProfileImageUpdateResponse']>>;
     try {
@@ -130,6 +134,8 @@ export class ProfileEditState extends GetxController implements ProfileForm {
     } finally {
       this.setBusy(false);
     }
+    // The photo of a customer who signed out meanwhile must not become the next one's.
+    if (!stillTheirs()) return;
     ToastComponent.showDialog(reply.message ?? '');
     if (reply.result === false) return;
     avatarOriginal.set(reply.path);

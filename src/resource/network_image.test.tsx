@@ -1,6 +1,7 @@
 import { fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './network_image';
+import { isWarm, keepWarm } from './warm_images';
 
 const url = 'http://shop.test/public/uploads/products/p1.jpg';
 
@@ -39,6 +40,30 @@ describe('NetworkImage', () => {
       expect(box.style.backgroundImage !== '').toBe(placeholder);
     },
   );
+
+  it('draws a pre-loaded picture at once, eagerly, without the placeholder or the fade', () => {
+    // The browser has not said it is complete yet: what the page pre-loaded is known all the same.
+    browserHolds(false, 0);
+    const warm = 'http://shop.test/public/uploads/products/warm.jpg';
+    keepWarm(warm, new Image());
+    render(<NetworkImage path={warm} />);
+    const box = view.getByTestId('NetworkImage');
+    const img = view.getByTestId('NetworkImage-img');
+    expect(box).toHaveAttribute('data-phase', 'loaded');
+    expect(img).toHaveAttribute('loading', 'eager');
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('');
+    expect(box.style.backgroundImage).toBe('');
+  });
+
+  it('keeps the 100 pictures used last warm', () => {
+    const at = (i: number) => `http://shop.test/public/uploads/products/lru${i}.jpg`;
+    for (let i = 0; i < 100; i++) keepWarm(at(i), new Image());
+    // Asked for, the first becomes the newest, so the second is the one to go.
+    expect(isWarm(at(0))).toBe(true);
+    keepWarm(at(100), new Image());
+    expect([0, 1, 2, 100].map((i) => isWarm(at(i)))).toEqual([true, false, true, true]);
+  });
 
   it('fades a picture in once it has loaded', () => {
     browserHolds(false, 0);

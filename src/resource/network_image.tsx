@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../application/settings';
 import { placeholderAssetUrl, resolveImageUrl } from './image_url';
+import { isWarm } from './warm_images';
 
 /** What shows when there is no picture or it cannot be loaded. */
 export type ImageFallback = 'blank' | 'placeholder';
@@ -81,6 +82,11 @@ export const NetworkImage = memo(function NetworkImage({
 
   function start(forKey: string): ImageState {
     const first = firstSource(path, whenMissing);
+    // A pre-loaded picture is drawn as it is, in the first render: no placeholder, no fade, and no
+    // second render once the browser says it is complete.
+    if (first !== null && isWarm(first)) {
+      return { key: forKey, src: first, phase: 'loaded', attempt: 0, instant: true };
+    }
     return { key: forKey, src: first, phase: first === null ? 'failed' : 'loading', attempt: 0 };
   }
 
@@ -111,7 +117,8 @@ export const NetworkImage = memo(function NetworkImage({
         data-testid={`${testId}-img`}
         src={phase === 'failed' || src === null ? placeholderAssetUrl : src}
         alt={alt}
-        loading={eager ? 'eager' : 'lazy'}
+        // Held decoded already: a lazy picture would still wait for the browser's nearness check.
+        loading={eager || instant ? 'eager' : 'lazy'}
         fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         draggable={false}

@@ -6,6 +6,7 @@ import { navigator } from '@/framework/navigator';
 import { imagePicker, type ImagePickOptions } from '@/platform/image_picker';
 import { argbToCss, parseArgbColor } from '../color_helper';
 import { logger } from '../logger';
+import { isWarm, keepWarm } from '../warm_images';
 
 /**
  * The colour of an integer text ("0xFF2196F3", or decimal), as CSS. The low 32 bits are the ARGB
@@ -52,10 +53,6 @@ export function getImageFromCamera(): Promise<File | null> {
   return imagePicker().pickImage('camera', pickOptions);
 }
 
-// Decoded pictures kept alive so the browser keeps them ready; the oldest go first.
-const warmImages = new Map<string, HTMLImageElement>();
-const warmImagesLimit = 100;
-
 /**
  * Loads and decodes the picture at `url` ahead of use and completes when it is ready (or could
  * not be loaded: a picture that fails here fails again, visibly, where it is shown). The service
@@ -63,12 +60,7 @@ const warmImagesLimit = 100;
  */
 export async function cacheImage(url: string): Promise<void> {
   if (!url || typeof Image === 'undefined') return;
-  const known = warmImages.get(url);
-  if (known) {
-    warmImages.delete(url);
-    warmImages.set(url, known);
-    return;
-  }
+  if (isWarm(url)) return;
   const image = new Image();
   image.decoding = 'async';
   image.src = url;
@@ -80,11 +72,7 @@ export async function cacheImage(url: string): Promise<void> {
     logger.debug('picture not pre-loaded', url);
     return;
   }
-  warmImages.set(url, image);
-  if (warmImages.size > warmImagesLimit) {
-    const oldest = warmImages.keys().next().value;
-    if (oldest !== undefined) warmImages.delete(oldest);
-  }
+  keepWarm(url, image);
 }
 
 /** Opens the prize wheel for a signed-in customer with spins left, and the sign-in screen otherwise. */

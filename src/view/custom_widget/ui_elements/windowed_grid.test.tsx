@@ -150,6 +150,22 @@ describe('WindowedGrid', () => {
     expect(later.every((k) => k > 460 && k < 550)).toBe(true);
   });
 
+  it('draws the cells again only when the drawn step changes, not at every row scrolled', () => {
+    const scroller = makeScroller(700);
+    const drawnCells = vi.fn((item: { id: number; h: number }) => <div data-h={item.h}>{item.id}</div>);
+    renderGrid(new Array(1000).fill(100), { kind: 'list' }, scroller.el, { renderItem: drawnCells });
+    const before = cells().map((c) => c.key);
+    drawnCells.mockClear();
+    // A row and then two: the visible rows change, the drawn step (4 rows and the overscan) does not.
+    scroller.scrollTo(110, 110_000);
+    scroller.scrollTo(220, 110_000);
+    expect(drawnCells).not.toHaveBeenCalled();
+    expect(cells().map((c) => c.key)).toEqual(before);
+    scroller.scrollTo(2_200, 110_000);
+    expect(drawnCells).toHaveBeenCalled();
+    expect(cells().map((c) => Number(c.key))).toContain(27);
+  });
+
   it.each([
     ['before the share', 740, false],
     ['past the share', 760, true],

@@ -1,4 +1,4 @@
-import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Range, Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type ReactNode,
@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { observeOffsetAfterLayout, observeRectAfterLayout, scrollAfterLayout } from './after_layout';
+import { useQuietVirtualizer } from './quiet_virtualizer';
 
 /**
  * How the cells are laid out:
@@ -185,17 +186,21 @@ export function WindowedGrid<T>({
 
   const overscanRows = Math.max(2, Math.ceil((overscanPx ?? viewport * 1.5) / Math.max(estimate, 1)));
 
-  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
+  // The measurements are worked out again whenever the key function changes: a new one at each
+  // render would have that done for every item at every render. It changes with the keys and with
+  // the estimate, which the cells not measured yet take.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the estimate is a dependency on purpose
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys, estimate]);
+  const virtualizer: Virtualizer<HTMLElement, Element> = useQuietVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    getItemKey: (i) => keys[i] ?? i,
+    getItemKey,
     lanes: columns,
     gap,
     overscan: overscanRows,
     rangeExtractor: steppedRange,
     scrollMargin: margin,
-    useFlushSync: false,
     // Lanes are settled once a cell is measured, so a cell never jumps column afterwards.
     laneAssignmentMode: 'measured',
     initialRect: { width: 0, height: viewport },

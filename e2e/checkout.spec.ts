@@ -118,7 +118,9 @@ test.describe('checkout', () => {
 
     await checkout(page).getByTestId('Checkout-coupon').fill('ZEMIRA100');
     await checkout(page).getByTestId('Checkout-applyCoupon').click();
-    await expect(checkout(page).getByTestId('Checkout-removeCoupon')).toHaveText('Remove');
+    await expect(checkout(page).getByTestId('Checkout-removeCoupon')).toHaveText('Remove', {
+      useInnerText: true,
+    });
     await expect(checkout(page).getByTestId('Checkout-coupon')).toHaveAttribute('readonly', '');
     await expect(checkout(page).getByTestId('Checkout-total')).toHaveText(taka(before - 100));
     expect(await violations(page, 'Checkout')).toEqual([]);

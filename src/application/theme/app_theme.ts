@@ -88,6 +88,9 @@ function build(dark: boolean, s: ScreenStore): Theme {
       // The toolkit's own sizes (field text, labels, buttons) follow the app's text scale too.
       fontSize: 14 * s.textScale,
       ...textTheme,
+      // Button and tab labels are the shop's own words ("Remove", "Refresh", "login"): shown as written,
+      // never in the toolkit's capitals.
+      button: { textTransform: 'none' },
     },
     components: {
       MuiCssBaseline: {

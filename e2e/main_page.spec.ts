@@ -120,6 +120,23 @@ test.describe('main page', () => {
     await expect(page.getByTestId('Splash')).toBeHidden();
   });
 
+  test('a second back press soon after the first leaves the app for the page before it', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openMainPage(page);
+    // A page of the app first, so the app has more than one history entry to go back past.
+    await page.getByTestId('PageWithNavigation-search').click();
+    await expect(page.getByTestId('MainSearchPage')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('MainSearchPage')).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('Toast')).toHaveText('Tap again to exit');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('the tabs take taps while "Tap again to exit" shows, and the toast sits clear of them', async ({
     page,
     demo,

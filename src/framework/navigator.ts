@@ -117,8 +117,10 @@ export class Navigator<R extends object = Record<string, unknown>> {
   /** Popstate events caused by our own history.back() calls, to be ignored. */
   private ignorePops = 0;
   private seq = 0;
-  /** Set while the app leaves the browser history (exit). */
+  /** Set while a back press that leaves the app is being answered. */
   private leaving = false;
+  /** Where the browser stands among the history entries of this run (0: the first one). */
+  private index = 0;
 
   constructor(private readonly registry: Registry = Get) {
     makeObservable<Navigator<R>, 'add' | 'removeAt' | 'dropClosing' | 'takePrepared'>(this, {
@@ -282,12 +284,14 @@ export class Navigator<R extends object = Record<string, unknown>> {
     else this.leave();
   }
 
-  /** Leaves the app's history (the browser goes back past the app). */
+  /**
+   * Leaves the app's history: the browser goes back to what came before the app's first entry.
+   * With nothing before it (the app opened the tab) the browser stays, and so does the app.
+   */
   leave() {
     if (!this.history) return;
     this.leaving = true;
-    const depth = this.history.length - 1;
-    if (depth > 0) this.history.go(-depth);
+    this.history.go(-(this.index + 1));
   }
 
   /** Empties the stack without history work (tests). */
@@ -296,6 +300,8 @@ export class Navigator<R extends object = Record<string, unknown>> {
     this.dropClosing(null);
     this.prepared = [];
     this.ignorePops = 0;
+    this.index = 0;
+    this.leaving = false;
   }
 
   // ---- internals ----
@@ -394,12 +400,22 @@ export class Navigator<R extends object = Record<string, unknown>> {
 
   private syncHistory(how: 'push' | 'replace') {
     if (!this.history) return;
-    const state = { zemira: ++this.seq, depth: this.stack.length - 1 };
-    if (how === 'push' && this.stack.length > 1) this.history.pushState(state, '');
-    else this.history.replaceState(state, '');
+    if (how === 'push' && this.stack.length > 1) this.pushHistory();
+    else this.history.replaceState(this.historyState(), '');
   }
 
-  private onPopState(_state: unknown) {
+  private pushHistory() {
+    this.index += 1;
+    this.history?.pushState(this.historyState(), '');
+  }
+
+  private historyState() {
+    return { zemira: ++this.seq, depth: this.stack.length - 1, index: this.index };
+  }
+
+  private onPopState(state: unknown) {
+    const index = (state as { index?: unknown } | null)?.index;
+    this.index = typeof index === 'number' ? index : Math.max(0, this.index - 1);
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
       return;
@@ -410,11 +426,13 @@ export class Navigator<R extends object = Record<string, unknown>> {
     const before = this.stack.length;
     const top = this.top;
     void this.systemBack().then(() => {
-      if (this.leaving) return;
-      const kept = this.top === top && this.stack.length === before;
-      if (kept && this.history) {
-        this.history.pushState({ zemira: ++this.seq, depth: this.stack.length - 1 }, '');
+      if (this.leaving) {
+        // Had the browser somewhere to go, the app is gone; if not, it stays and goes on as before.
+        this.leaving = false;
+        return;
       }
+      const kept = this.top === top && this.stack.length === before;
+      if (kept) this.pushHistory();
     });
   }
 

@@ -226,6 +226,23 @@ function browserTab(before: number) {
 
 describe('leaving the app with a back press', () => {
   it.each([
+    { case: 'the last page, unguarded, closes the app', pages: 1, guard: undefined, exits: 1, left: 1 },
+    { case: 'a page over another pops instead', pages: 2, guard: undefined, exits: 0, left: 1 },
+    { case: 'a guard that refuses keeps the app open', pages: 1, guard: () => false, exits: 0, left: 1 },
+  ])("$case, through the platform's exit", async ({ pages, guard, exits, left }) => {
+    // The Android build closes the app itself; its web view has no history to leave.
+    let closed = 0;
+    nav.setExit(() => {
+      closed += 1;
+    });
+    for (let i = 0; i < pages; i++) nav.push(page);
+    nav.top!.backGuard = guard;
+    await nav.systemBack();
+    expect(closed).toBe(exits);
+    expect(nav.stack).toHaveLength(left);
+  });
+
+  it.each([
     { case: 'a site before the app: the browser goes back to it', before: 1, left: true },
     { case: 'the app opened the tab: it stays, and back presses go on working', before: 0, left: false },
   ])('$case', async ({ before, left }) => {

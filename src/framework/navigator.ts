@@ -121,6 +121,8 @@ export class Navigator<R extends object = Record<string, unknown>> {
   private leaving = false;
   /** Where the browser stands among the history entries of this run (0: the first one). */
   private index = 0;
+  /** Closes the app when the last page is left; leaving the browser history unless the app says. */
+  private exitApp: () => void = () => this.leave();
 
   constructor(private readonly registry: Registry = Get) {
     makeObservable<Navigator<R>, 'add' | 'removeAt' | 'dropClosing' | 'takePrepared'>(this, {
@@ -151,6 +153,11 @@ export class Navigator<R extends object = Record<string, unknown>> {
     return () => {
       this.observers = this.observers.filter((x) => x !== o);
     };
+  }
+
+  /** What closes the app when a back press leaves its last page (the platform's exit). */
+  setExit(exit: () => void) {
+    this.exitApp = exit;
   }
 
   /** Ties the stack to the browser history (window.history and its popstate events). */
@@ -281,7 +288,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
       if (!allowed || this.top !== top) return;
     }
     if (this.stack.length > 1) this.popTop(undefined);
-    else this.leave();
+    else this.exitApp();
   }
 
   /**

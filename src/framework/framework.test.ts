@@ -267,3 +267,28 @@ describe('leaving the app with a back press', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/', '/main']);
   });
 });
+
+describe('a page opened in the same moment as a back()', () => {
+  it.each([
+    ['as a dialog closes', (n: Navigator) => n.dialog(page)],
+    ['as a page closes', (n: Navigator) => n.push(page, { name: '/sizes' })],
+  ])('%s takes one history entry: each back press then goes one page back', async (_, open) => {
+    const tab = browserTab(0);
+    nav.attachHistory(tab as unknown as Window);
+    nav.push(page, { name: '/' });
+    nav.push(page, { name: '/main' });
+    nav.push(page, { name: '/product' });
+    open(nav);
+    await settle();
+    // As "Buy Now" of the added dialog does: it closes, and the cart opens at once.
+    nav.back();
+    nav.push(page, { name: '/cart' });
+    await settle();
+    const seen: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await tab.pressBack();
+      seen.push(nav.stack.map((e) => e.name ?? ''));
+    }
+    expect(seen).toEqual([['/', '/main', '/product'], ['/', '/main'], ['/']]);
+  });
+});

@@ -116,6 +116,12 @@ export class Navigator<R extends object = Record<string, unknown>> {
   private history: HistoryLike | null = null;
   /** Popstate events caused by our own history.back() calls, to be ignored. */
   private ignorePops = 0;
+  /**
+   * Entries pushed while our own history.back() was still on its way: the browser aims a back at
+   * the entry below the one it was called on, so an entry added before it lands would be skipped
+   * over. They are added once it has landed.
+   */
+  private pendingPushes = 0;
   private seq = 0;
   /** Set while a back press that leaves the app is being answered. */
   private leaving = false;
@@ -230,10 +236,14 @@ export class Navigator<R extends object = Record<string, unknown>> {
   back(result?: unknown) {
     if (this.stack.length <= 1) return;
     this.popTop(result);
-    if (this.history) {
-      this.ignorePops += 1;
-      this.history.back();
+    if (!this.history) return;
+    if (this.pendingPushes > 0) {
+      // The entry popped never reached the browser.
+      this.pendingPushes -= 1;
+      return;
     }
+    this.ignorePops += 1;
+    this.history.back();
   }
 
   /** Pops entries until the predicate holds for the top one (or one page is left). */
@@ -264,6 +274,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
   /** Clears the stack and opens one page; the browser history is replaced, not grown. */
   offAll<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
     const old = this.top;
+    this.pendingPushes = 0;
     while (this.stack.length) this.removeAt(this.stack.length - 1, undefined, false);
     return this.open<T>('page', build, options, 'replace', old);
   }
@@ -307,6 +318,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
     this.dropClosing(null);
     this.prepared = [];
     this.ignorePops = 0;
+    this.pendingPushes = 0;
     this.index = 0;
     this.leaving = false;
   }
@@ -407,8 +419,10 @@ export class Navigator<R extends object = Record<string, unknown>> {
 
   private syncHistory(how: 'push' | 'replace') {
     if (!this.history) return;
-    if (how === 'push' && this.stack.length > 1) this.pushHistory();
-    else this.history.replaceState(this.historyState(), '');
+    if (how === 'push' && this.stack.length > 1) {
+      if (this.ignorePops > 0) this.pendingPushes += 1;
+      else this.pushHistory();
+    } else this.history.replaceState(this.historyState(), '');
   }
 
   private pushHistory() {
@@ -425,6 +439,9 @@ export class Navigator<R extends object = Record<string, unknown>> {
     this.index = typeof index === 'number' ? index : Math.max(0, this.index - 1);
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
+      if (this.ignorePops === 0) {
+        for (; this.pendingPushes > 0; this.pendingPushes -= 1) this.pushHistory();
+      }
       return;
     }
     if (this.leaving) return;

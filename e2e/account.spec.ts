@@ -50,6 +50,27 @@ test.describe('the Account tab', () => {
     await expect(accountTab(page).getByTestId('Account')).toHaveCount(0);
   });
 
+  test('after a logout from the drawer, back presses leave the sign-in page, close the drawer, then ask to exit', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await startSignedIn(page);
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
+    await page.getByTestId('PageWithNavigation-menu').click();
+    await page.getByTestId('MainDrawer-logout').click();
+    await page.getByTestId('LogoutAlert-logout').click();
+    await expect(page.getByTestId('LoginWidget-back')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('LoginWidget-back')).toHaveCount(0);
+    await expect(page.getByTestId('MainDrawer-login')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('MainDrawer-login')).toBeHidden();
+    await page.goBack();
+    await expect(toast(page)).toHaveText('Tap again to exit');
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
+  });
+
   const accounts = [
     // Signed in through the sign-in page; not a member.
     {

@@ -220,6 +220,27 @@ test.describe("a campaign's listing", () => {
     await expect(panel.getByRole('checkbox', { name: 'Fashion' })).not.toBeChecked();
   });
 
+  test('a back press with the filter open closes the filter and keeps the listing; the next one leaves', async ({
+    page,
+    demo,
+  }) => {
+    const listing = await openEidMegaSale(page, demo);
+    const panel = page.getByTestId('CampaignFilterPanel');
+    await swipeFromRightEdge(page);
+    await expect(panel).toBeVisible();
+    await panel.getByLabel('Minimum').fill('100');
+    await page.goBack();
+    await expect(panel).toBeHidden();
+    await expect(listing).toBeVisible();
+    await swipeFromRightEdge(page);
+    await expect(panel.getByLabel('Minimum')).toHaveValue('100');
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('CampaignMainScreen')).toBeVisible();
+    await expect(listing).toHaveCount(0);
+  });
+
   test('ticks of an earlier visit do not filter the page opened again', async ({ page, demo }) => {
     const listing = await openEidMegaSale(page, demo);
     await listing.getByTestId('CampaignViewAllProducts-chip').filter({ hasText: 'Fashion' }).click();

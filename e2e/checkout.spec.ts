@@ -146,6 +146,25 @@ test.describe('checkout', () => {
     await expect(badge(page)).toHaveText('0');
   });
 
+  test('a back press while the cash order is on its way still ends on the success page', async ({
+    page,
+    demo,
+  }) => {
+    await readyToCheckOut(page, demo);
+    await toCheckout(page);
+    await demo.fault({ path: 'payments/pay/cod', delay: 1500, times: 1 });
+    await checkout(page).getByTestId('Checkout-placeOrder').click();
+    await expect
+      .poll(async () => (await demo.requests()).some((r) => r.url.includes('payments/pay/cod')))
+      .toBe(true);
+    await page.goBack();
+    await expect(checkout(page)).toHaveCount(0);
+    await expect(page.getByTestId('OrderedSuccess')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('PageWithNavigation')).toBeVisible();
+    await expect(badge(page)).toHaveText('0');
+  });
+
   test('coupons, in the dark theme: remove, an expired one and an empty field', async ({ page, demo }) => {
     await readyToCheckOut(page, demo, { dark: true });
     await toCheckout(page);

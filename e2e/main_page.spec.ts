@@ -120,6 +120,23 @@ test.describe('main page', () => {
     await expect(page.getByTestId('Splash')).toBeHidden();
   });
 
+  test('a second back press soon after the first leaves the app for the page before it', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openMainPage(page);
+    // A page of the app first, so the app has more than one history entry to go back past.
+    await page.getByTestId('PageWithNavigation-search').click();
+    await expect(page.getByTestId('MainSearchPage')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('MainSearchPage')).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('Toast')).toHaveText('Tap again to exit');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('the tabs take taps while "Tap again to exit" shows, and the toast sits clear of them', async ({
     page,
     demo,
@@ -163,5 +180,29 @@ test.describe('main page', () => {
     expect(await tap(page)).toBe(true);
     await expect(page.getByTestId('OrderDetails')).toBeVisible();
     await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
+  });
+
+  test('a notification tapped while a dialog is open shows the order over it; back returns to the dialog', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await openMainPage(page);
+    await page.evaluate(() => {
+      const h = (window as unknown as { __zemiraTest: { navigator: { dialog(b: () => string): unknown } } })
+        .__zemiraTest;
+      void h.navigator.dialog(() => 'A question');
+    });
+    const dialog = page.getByRole('dialog').filter({ hasText: 'A question' });
+    await expect(dialog).toBeVisible();
+    await deliver(page, { title: 'Order shipped', type: 'order', order_id: '125' });
+    await expect.poll(async () => (await displayed(page)).length).toBe(1);
+    expect(await tap(page)).toBe(true);
+    await expect(page.getByTestId('OrderDetails')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('Dialog-backdrop')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('OrderDetails')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
   });
 });

@@ -12,6 +12,7 @@ import { FirebaseAnalyticsService } from '../data/service/firebase_analytics_ser
 import { FirebaseDataService } from '../data/service/firebase_data_service';
 import { navigator } from '../framework/navigator';
 import { sweepObserversOnLeave } from '../framework/observer_timers';
+import { appExit } from '../platform/app_exit';
 import { firebaseApp } from '../platform/firebase_app';
 import { pushMessaging } from '../platform/push_messaging';
 import { remoteCollection } from '../platform/remote_config';
@@ -43,6 +44,8 @@ export async function startApp(root: Root, { mainPageIn = false }: { mainPageIn?
   navigator.addObserver(FirebaseAnalyticsService.observer);
   new InitialBinding(new FirebaseDataService(remoteCollection('zemira'))).dependencies();
   navigator.attachHistory(window);
+  // A back press on the last page closes the app: the Android build's own exit, as on the main page.
+  navigator.setExit(() => appExit(() => navigator.leave()).exit());
   void navigator.toNamed('/');
   // The main page opens when the splash's 3 s are up: its code is on its way already, and once
   // in, the page is drawn out of sight while the splash shows (it starts nothing until it opens).

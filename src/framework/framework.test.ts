@@ -171,3 +171,124 @@ describe('navigator', () => {
     expect(calls).toEqual(['replace', 'push', 'push', 'back', 'replace']);
   });
 });
+
+/** Lets the browser's traversals land and the app answer them. */
+async function settle() {
+  for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * A browser tab's history: `before` entries of other sites, then the app's. Traversals land a
+ * moment later, as in a browser; one that would go past either end does nothing.
+ */
+function browserTab(before: number) {
+  const entries: unknown[] = Array.from({ length: before + 1 }, () => null);
+  let at = before;
+  let listener: ((e: PopStateEvent) => void) | null = null;
+  const tab = {
+    /** The app's document was left for an earlier site. */
+    left: false,
+    history: {
+      get length() {
+        return entries.length;
+      },
+      pushState(state: unknown) {
+        entries.splice(at + 1, entries.length, state);
+        at += 1;
+      },
+      replaceState(state: unknown) {
+        entries[at] = state;
+      },
+      back() {
+        tab.history.go(-1);
+      },
+      go(delta: number) {
+        const to = at + delta;
+        if (to < 0 || to >= entries.length) return;
+        setTimeout(() => {
+          at = to;
+          if (at < before) tab.left = true;
+          else listener?.({ state: entries[at] } as PopStateEvent);
+        }, 0);
+      },
+    },
+    addEventListener: (_: string, l: (e: PopStateEvent) => void) => {
+      listener = l;
+    },
+    /** The browser's (or Android's) back button, and what the app makes of it. */
+    async pressBack() {
+      tab.history.back();
+      await settle();
+    },
+  };
+  return tab;
+}
+
+describe('leaving the app with a back press', () => {
+  it.each([
+    { case: 'the last page, unguarded, closes the app', pages: 1, guard: undefined, exits: 1, left: 1 },
+    { case: 'a page over another pops instead', pages: 2, guard: undefined, exits: 0, left: 1 },
+    { case: 'a guard that refuses keeps the app open', pages: 1, guard: () => false, exits: 0, left: 1 },
+  ])("$case, through the platform's exit", async ({ pages, guard, exits, left }) => {
+    // The Android build closes the app itself; its web view has no history to leave.
+    let closed = 0;
+    nav.setExit(() => {
+      closed += 1;
+    });
+    for (let i = 0; i < pages; i++) nav.push(page);
+    nav.top!.backGuard = guard;
+    await nav.systemBack();
+    expect(closed).toBe(exits);
+    expect(nav.stack).toHaveLength(left);
+  });
+
+  it.each([
+    { case: 'a site before the app: the browser goes back to it', before: 1, left: true },
+    { case: 'the app opened the tab: it stays, and back presses go on working', before: 0, left: false },
+  ])('$case', async ({ before, left }) => {
+    const tab = browserTab(before);
+    nav.attachHistory(tab as unknown as Window);
+    nav.push(page, { name: '/' });
+    nav.push(page, { name: '/main' });
+    // The main page's rule, cut short: every back press asks to close the app.
+    nav.top!.backGuard = () => {
+      nav.leave();
+      return false;
+    };
+    nav.push(page, { name: '/product' });
+    nav.back();
+    await settle();
+    await tab.pressBack();
+    expect(tab.left).toBe(left);
+    if (left) return;
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/main']);
+    nav.push(page, { name: '/product' });
+    await tab.pressBack();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/main']);
+  });
+});
+
+describe('a page opened in the same moment as a back()', () => {
+  it.each([
+    ['as a dialog closes', (n: Navigator) => n.dialog(page)],
+    ['as a page closes', (n: Navigator) => n.push(page, { name: '/sizes' })],
+  ])('%s takes one history entry: each back press then goes one page back', async (_, open) => {
+    const tab = browserTab(0);
+    nav.attachHistory(tab as unknown as Window);
+    nav.push(page, { name: '/' });
+    nav.push(page, { name: '/main' });
+    nav.push(page, { name: '/product' });
+    open(nav);
+    await settle();
+    // As "Buy Now" of the added dialog does: it closes, and the cart opens at once.
+    nav.back();
+    nav.push(page, { name: '/cart' });
+    await settle();
+    const seen: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await tab.pressBack();
+      seen.push(nav.stack.map((e) => e.name ?? ''));
+    }
+    expect(seen).toEqual([['/', '/main', '/product'], ['/', '/main'], ['/']]);
+  });
+});

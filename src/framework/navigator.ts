@@ -116,9 +116,19 @@ export class Navigator<R extends object = Record<string, unknown>> {
   private history: HistoryLike | null = null;
   /** Popstate events caused by our own history.back() calls, to be ignored. */
   private ignorePops = 0;
+  /**
+   * Entries pushed while our own history.back() was still on its way: the browser aims a back at
+   * the entry below the one it was called on, so an entry added before it lands would be skipped
+   * over. They are added once it has landed.
+   */
+  private pendingPushes = 0;
   private seq = 0;
-  /** Set while the app leaves the browser history (exit). */
+  /** Set while a back press that leaves the app is being answered. */
   private leaving = false;
+  /** Where the browser stands among the history entries of this run (0: the first one). */
+  private index = 0;
+  /** Closes the app when the last page is left; leaving the browser history unless the app says. */
+  private exitApp: () => void = () => this.leave();
 
   constructor(private readonly registry: Registry = Get) {
     makeObservable<Navigator<R>, 'add' | 'removeAt' | 'dropClosing' | 'takePrepared'>(this, {
@@ -149,6 +159,11 @@ export class Navigator<R extends object = Record<string, unknown>> {
     return () => {
       this.observers = this.observers.filter((x) => x !== o);
     };
+  }
+
+  /** What closes the app when a back press leaves its last page (the platform's exit). */
+  setExit(exit: () => void) {
+    this.exitApp = exit;
   }
 
   /** Ties the stack to the browser history (window.history and its popstate events). */
@@ -221,10 +236,14 @@ export class Navigator<R extends object = Record<string, unknown>> {
   back(result?: unknown) {
     if (this.stack.length <= 1) return;
     this.popTop(result);
-    if (this.history) {
-      this.ignorePops += 1;
-      this.history.back();
+    if (!this.history) return;
+    if (this.pendingPushes > 0) {
+      // The entry popped never reached the browser.
+      this.pendingPushes -= 1;
+      return;
     }
+    this.ignorePops += 1;
+    this.history.back();
   }
 
   /** Pops entries until the predicate holds for the top one (or one page is left). */
@@ -255,6 +274,7 @@ export class Navigator<R extends object = Record<string, unknown>> {
   /** Clears the stack and opens one page; the browser history is replaced, not grown. */
   offAll<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
     const old = this.top;
+    this.pendingPushes = 0;
     while (this.stack.length) this.removeAt(this.stack.length - 1, undefined, false);
     return this.open<T>('page', build, options, 'replace', old);
   }
@@ -279,15 +299,17 @@ export class Navigator<R extends object = Record<string, unknown>> {
       if (!allowed || this.top !== top) return;
     }
     if (this.stack.length > 1) this.popTop(undefined);
-    else this.leave();
+    else this.exitApp();
   }
 
-  /** Leaves the app's history (the browser goes back past the app). */
+  /**
+   * Leaves the app's history: the browser goes back to what came before the app's first entry.
+   * With nothing before it (the app opened the tab) the browser stays, and so does the app.
+   */
   leave() {
     if (!this.history) return;
     this.leaving = true;
-    const depth = this.history.length - 1;
-    if (depth > 0) this.history.go(-depth);
+    this.history.go(-(this.index + 1));
   }
 
   /** Empties the stack without history work (tests). */
@@ -296,6 +318,9 @@ export class Navigator<R extends object = Record<string, unknown>> {
     this.dropClosing(null);
     this.prepared = [];
     this.ignorePops = 0;
+    this.pendingPushes = 0;
+    this.index = 0;
+    this.leaving = false;
   }
 
   // ---- internals ----
@@ -394,14 +419,29 @@ export class Navigator<R extends object = Record<string, unknown>> {
 
   private syncHistory(how: 'push' | 'replace') {
     if (!this.history) return;
-    const state = { zemira: ++this.seq, depth: this.stack.length - 1 };
-    if (how === 'push' && this.stack.length > 1) this.history.pushState(state, '');
-    else this.history.replaceState(state, '');
+    if (how === 'push' && this.stack.length > 1) {
+      if (this.ignorePops > 0) this.pendingPushes += 1;
+      else this.pushHistory();
+    } else this.history.replaceState(this.historyState(), '');
   }
 
-  private onPopState(_state: unknown) {
+  private pushHistory() {
+    this.index += 1;
+    this.history?.pushState(this.historyState(), '');
+  }
+
+  private historyState() {
+    return { zemira: ++this.seq, depth: this.stack.length - 1, index: this.index };
+  }
+
+  private onPopState(state: unknown) {
+    const index = (state as { index?: unknown } | null)?.index;
+    this.index = typeof index === 'number' ? index : Math.max(0, this.index - 1);
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
+      if (this.ignorePops === 0) {
+        for (; this.pendingPushes > 0; this.pendingPushes -= 1) this.pushHistory();
+      }
       return;
     }
     if (this.leaving) return;
@@ -410,11 +450,13 @@ export class Navigator<R extends object = Record<string, unknown>> {
     const before = this.stack.length;
     const top = this.top;
     void this.systemBack().then(() => {
-      if (this.leaving) return;
-      const kept = this.top === top && this.stack.length === before;
-      if (kept && this.history) {
-        this.history.pushState({ zemira: ++this.seq, depth: this.stack.length - 1 }, '');
+      if (this.leaving) {
+        // Had the browser somewhere to go, the app is gone; if not, it stays and goes on as before.
+        this.leaving = false;
+        return;
       }
+      const kept = this.top === top && this.stack.length === before;
+      if (kept) this.pushHistory();
     });
   }
 

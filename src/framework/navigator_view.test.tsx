@@ -140,6 +140,27 @@ function Ahead() {
   return <div data-testid="Ahead" data-made={made} />;
 }
 
+describe('a dialog or sheet under a page opened over it', () => {
+  it.each([
+    ['a dialog', (n: Navigator) => n.dialog(() => <div data-testid="Question">Sure?</div>)],
+    ['a sheet', (n: Navigator) => n.bottomSheet(() => <div data-testid="Question">Sure?</div>)],
+  ])('%s is out of view until that page goes, and shows again over its own page', (_, open) => {
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.push(() => <Counter />));
+    act(() => void open(nav));
+    act(() => void nav.dialog(() => <div data-testid="Second">second</div>));
+    // A dialog over a dialog leaves the first one in view behind it.
+    expect(view.getByTestId('Question')).toBeVisible();
+    act(() => void nav.push(() => <div data-testid="Above">order</div>));
+    expect(view.getByTestId('Above')).toBeVisible();
+    expect(view.getByTestId('Question')).not.toBeVisible();
+    expect(view.getByTestId('Second')).not.toBeVisible();
+    act(() => nav.back());
+    expect(view.getByTestId('Second')).toBeVisible();
+    expect(view.getByTestId('Question')).toBeVisible();
+  });
+});
+
 describe('a page drawn ahead of its opening', () => {
   beforeEach(() => {
     effects.length = 0;

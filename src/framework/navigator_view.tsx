@@ -102,7 +102,7 @@ interface EntryLayerProps {
   entry: NavEntry;
   /** Not the top page (or, for dialogs and sheets, not the top entry). */
   covered: boolean;
-  /** Out of view under a later page (a modal page leaves the page below in view). */
+  /** Out of view under a later page (a modal page leaves what lies below in view). */
   hidden?: boolean;
   /** A modal page sliding out after it was popped. */
   leaving?: boolean;
@@ -187,7 +187,12 @@ const EntryLayerContent = observer(function EntryLayerContent({
   }
   const sheet = entry.kind === 'sheet';
   return (
-    <div ref={ref} style={{ ...layer, zIndex: 1300 }} aria-hidden={covered || undefined}>
+    <div
+      ref={ref}
+      // Under a page opened over it (a tapped notification's page), the dialog waits out of view.
+      style={{ ...layer, zIndex: 1300, visibility: hidden ? 'hidden' : undefined }}
+      aria-hidden={covered || undefined}
+    >
       <div
         className="nav-backdrop"
         data-testid={sheet ? 'BottomSheet-backdrop' : 'Dialog-backdrop'}
@@ -275,7 +280,7 @@ export const NavigatorView = observer(function NavigatorView({
           entry={entry}
           nav={nav}
           covered={covered}
-          hidden={entry.kind === 'page' ? i < lowestInView : covered}
+          hidden={i < lowestInView}
           inert={i !== stack.length - 1}
           errorPage={errorPage}
         />

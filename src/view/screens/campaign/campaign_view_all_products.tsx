@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CampaignMainController } from '@/data/controller/campaign/campaign_main_controller';
 import {
   ALL_CATEGORIES_INDEX,
   SelectCategoryController,
 } from '@/data/controller/category/select_category_controller';
-import { useFind } from '@/framework/hooks';
+import { useBackGuard, useFind } from '@/framework/hooks';
 import { screen } from '@/framework/screen';
 import { CartIconWidget } from '@/view/custom_widget/ui_elements/cart_icon_widget';
 import { SearchBarWidget } from '@/view/custom_widget/ui_elements/search_bar_widget';
@@ -53,6 +53,12 @@ export const CampaignViewAllProducts = observer(function CampaignViewAllProducts
   const controller = useFind(CampaignMainController);
   const chips = useFind(SelectCategoryController);
   const [panelOpen, setPanelOpen] = useState(false);
+  // An open panel is closed by a back press, as a drawer is; the page stays.
+  const closePanel = useCallback(() => {
+    setPanelOpen(false);
+    return false;
+  }, []);
+  useBackGuard(panelOpen ? closePanel : null);
 
   useEffect(() => {
     // The selections are the whole run's: ticks left by an earlier campaign page would filter this

@@ -8,7 +8,7 @@ import { isLoggedIn } from '@/data/local/shared_values';
 import { withDemoShop } from '@/data/repositories/demo_shop_test_kit';
 import { BaseSettingService } from '@/data/service/base_setting_service';
 import { navigator } from '@/framework/navigator';
-import { Get } from '@/framework/registry';
+import { closeController, Get } from '@/framework/registry';
 import { useAnalytics } from '@/platform/analytics';
 import { MemoryAnalytics } from '@/platform/analytics_memory';
 import { MemoryPaymentWebView } from '@/platform/payment_web_view_memory';
@@ -141,6 +141,18 @@ describe('placing a cash-on-delivery order', () => {
     expect(navigator.stack.length).toBe(depth);
     if (page) expect(topPage()).toBe(page);
     else if (depth === 2) expect(navigator.top).toBe(checkoutEntry);
+  });
+
+  it('taken after the customer went back from checkout, it still opens the success page', async () => {
+    await customerWithCart();
+    const state = checkoutOnTop('cash_payment', 'cash_on_delivery');
+    const placing = state.onPressPlaceOrder();
+    // The back press lands while the order is on its way: the page and its state go.
+    navigator.back();
+    closeController(state);
+    await placing;
+    expect(sent('payments/pay/cod')).toBe(1);
+    expect(topPage()).toBe('OrderedSuccess');
   });
 });
 

@@ -308,7 +308,11 @@ export class CheckoutState extends GetxController {
 
   private async openSuccess(purchase: Parameters<typeof reportPurchase>[0] = {}) {
     await reportPurchase(purchase);
-    this.replacePage(() => createElement(pages.OrderedSuccess.Page, {}));
+    const success = () => createElement(pages.OrderedSuccess.Page, {});
+    // The shop has taken the order: a customer who went back while it was on its way still learns
+    // of it, over whatever page now shows.
+    if (this.isClosed || (this.entry && navigator.top !== this.entry)) void navigator.push(success);
+    else void navigator.replace(success);
   }
 
   /** Reloads the cart (the app's cart when it is registered, so its badge follows); true when empty. */

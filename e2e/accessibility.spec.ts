@@ -47,6 +47,15 @@ const isKept = (hex: string | undefined) =>
 
 /** Serious and critical findings on the page as it is now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  // A page or dialog still fading in lends its texts a paler colour than they have: the check
+  // waits for the transitions that end (spinners go on for ever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical')

@@ -115,6 +115,11 @@ function build(dark: boolean, s: ScreenStore): Theme {
           },
         },
       },
+      // The toolkit would draw these in the primary colour, which is the page's own colour here
+      // (white by day, black by night): a wait whose screen gives no colour shows in the text's.
+      MuiCircularProgress: {
+        defaultProps: { color: 'inherit' },
+      },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {

@@ -120,6 +120,10 @@ function build(dark: boolean, s: ScreenStore): Theme {
       MuiCircularProgress: {
         defaultProps: { color: 'inherit' },
       },
+      // A ticked box keeps the grey of an unticked one, so the tick shows on the page.
+      MuiCheckbox: {
+        defaultProps: { color: 'default' },
+      },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {

@@ -1,3 +1,4 @@
+import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -33,7 +34,7 @@ function contrast(x: [number, number, number], y: [number, number, number]): num
 }
 
 // Screens leave these controls' colours to the theme (the waits of the currency page, the place
-// pickers and the 360-degree view): they must stand out from the page they lie on.
+// pickers and the 360-degree view; the ticked rows of the campaign filter): they must stand out from the page they lie on.
 describe.each([
   ['light', false],
   ['dark', true],
@@ -55,6 +56,7 @@ describe.each([
 
   it.each([
     ['a spinner', <CircularProgress key="s" data-testid="control" />],
+    ['a ticked box', <Checkbox key="c" checked readOnly data-testid="control" />],
   ])('%s is drawn in a colour that can be seen on the page', (_name, control) => {
     expect(contrast(drawnColour(control, 'control'), page)).toBeGreaterThan(3);
   });

@@ -124,6 +124,10 @@ function build(dark: boolean, s: ScreenStore): Theme {
       MuiCheckbox: {
         defaultProps: { color: 'default' },
       },
+      // A text button that its screen does not colour is written in the mode's strong colour.
+      MuiButton: {
+        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: strong } }],
+      },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {

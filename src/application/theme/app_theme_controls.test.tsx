@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -34,7 +35,8 @@ function contrast(x: [number, number, number], y: [number, number, number]): num
 }
 
 // Screens leave these controls' colours to the theme (the waits of the currency page, the place
-// pickers and the 360-degree view; the ticked rows of the campaign filter): they must stand out from the page they lie on.
+// pickers and the 360-degree view; the ticked rows of the campaign filter;
+// the text buttons "Refresh", "delete history" and those of the update prompt): they must stand out from the page they lie on.
 describe.each([
   ['light', false],
   ['dark', true],
@@ -57,6 +59,12 @@ describe.each([
   it.each([
     ['a spinner', <CircularProgress key="s" data-testid="control" />],
     ['a ticked box', <Checkbox key="c" checked readOnly data-testid="control" />],
+    [
+      'a text button',
+      <Button key="b" data-testid="control">
+        Refresh
+      </Button>,
+    ],
   ])('%s is drawn in a colour that can be seen on the page', (_name, control) => {
     expect(contrast(drawnColour(control, 'control'), page)).toBeGreaterThan(3);
   });

@@ -124,6 +124,12 @@ function build(dark: boolean, s: ScreenStore): Theme {
       MuiCheckbox: {
         defaultProps: { color: 'default' },
       },
+      // A focused outlined field that its screen does not style keeps an outline in the strong colour.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: strong } },
+        },
+      },
       // A text button that its screen does not colour is written in the mode's strong colour.
       MuiButton: {
         variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: strong } }],

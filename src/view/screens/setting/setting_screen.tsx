@@ -39,7 +39,6 @@ export function SettingScreen(_props: SettingScreenProps) {
             isDarkModeEnabled={dark}
             onStateChanged={onStateChanged}
             colors={appDayNightColors}
-            width={80}
             testId="SettingScreen-switch"
           />
         </Box>

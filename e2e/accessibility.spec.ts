@@ -5,6 +5,7 @@ import { knownProducts } from '../demo-shop/commerce/catalogue';
 import { PRODUCT_RICH } from '../demo-shop/seed/catalogue';
 import {
   addToCart,
+  contrastWithPage,
   type DemoControls,
   expect,
   openMainPage,
@@ -70,44 +71,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
     );
 }
 
-/**
- * The contrast of the first element with the test id against the colours of the boxes under it
- * (their backgrounds laid over one another, from the page's root down).
- */
-function contrastOnPage(page: Page, testId: string): Promise<number> {
-  return page
-    .getByTestId(testId)
-    .first()
-    .evaluate((el) => {
-      const parse = (c: string) => {
-        const [r, g, b, a = 1] = (c.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
-        return { r, g, b, a: c.startsWith('rgba') ? a : 1 };
-      };
-      const layers: string[] = [];
-      for (let n: Element | null = el; n; n = n.parentElement)
-        layers.unshift(getComputedStyle(n).backgroundColor);
-      let under = { r: 255, g: 255, b: 255 };
-      for (const layer of layers) {
-        const c = parse(layer);
-        under = {
-          r: c.r * c.a + under.r * (1 - c.a),
-          g: c.g * c.a + under.g * (1 - c.a),
-          b: c.b * c.a + under.b * (1 - c.a),
-        };
-      }
-      const text = parse(getComputedStyle(el).color);
-      const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
-        const ch = (v: number) => {
-          const s = v / 255;
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
-      };
-      const [hi, lo] = [lum(text), lum(under)].sort((x, y) => y - x);
-      return (hi + 0.05) / (lo + 0.05);
-    });
-}
-
 /** Opens the home page with every section in (the featured malls come last). */
 async function openHome(page: Page) {
   await page.goto('/');
@@ -143,7 +106,7 @@ test.describe('accessibility', () => {
     // The featured-category rows' texts lie on a painted band, which the check leaves undecided:
     // their contrast with the colours under them is measured here.
     for (const id of ['HomeProductsRowItem-title', 'HomeProductsRowItem-discountLabel']) {
-      expect(await contrastOnPage(page, id)).toBeGreaterThanOrEqual(4.5);
+      expect(await contrastWithPage(page.getByTestId(id).first())).toBeGreaterThanOrEqual(4.5);
     }
   });
 

@@ -1,5 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type DemoControls, expect, type Page, pickPlaces, startSignedIn, test } from './fixtures';
+import {
+  contrastWithPage,
+  type DemoControls,
+  expect,
+  type Page,
+  pickPlaces,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 type Hooks = {
   hive: { putRawData(k: string, v: unknown): Promise<void>; flush(): Promise<void> };
@@ -143,6 +151,37 @@ test.describe('address book', () => {
     // Leaving before an area is picked chooses nothing.
     await page.getByTestId('AreaScreen-back').click();
     await expect(page.getByTestId('AddAddressScreen-division')).toHaveValue('');
+  });
+
+  test('a picker’s search field keeps an outline that can be seen while it is typed in, by day and by night', async ({
+    page,
+    demo,
+  }) => {
+    const book = await openAddressBook(page, demo);
+    for (const dark of [false, true]) {
+      if (dark) {
+        await page.evaluate(async () => {
+          const hooks = (window as unknown as { __zemiraTest: Hooks }).__zemiraTest;
+          await hooks.hive.putRawData('isDarkMode', true);
+          await hooks.hive.flush();
+        });
+        await page.reload();
+        await expect(page.getByTestId('PageWithNavigation')).toBeVisible({ timeout: 20_000 });
+        await page.evaluate(() => {
+          void (window as unknown as { __zemiraTest: Hooks }).__zemiraTest.openPage('AddressMainScreen');
+        });
+      }
+      await book.getByText('Add Delivery address').click();
+      await page.getByTestId('AddAddressScreen-division').click();
+      const picker = page.getByTestId('DivisionScreen');
+      await expect(picker.getByTestId('DivisionScreen-place')).toHaveCount(8);
+      await picker.getByPlaceholder('Select Division').fill('dh');
+      await expect(picker.getByPlaceholder('Select Division')).toBeFocused();
+      expect(
+        await contrastWithPage(picker.locator('fieldset'), 'borderTopColor'),
+        dark ? 'by night' : 'by day',
+      ).toBeGreaterThanOrEqual(3);
+    }
   });
 
   test('the book, the form, a picker and the delete question have no serious accessibility faults', async ({

@@ -232,6 +232,42 @@ export async function openHome(page: Page) {
   await expect(page.getByTestId('Home')).toBeVisible({ timeout: 10_000 });
 }
 
+/**
+ * The contrast of one colour of the element (its text colour unless told) against the colours of
+ * the boxes under it, their backgrounds laid over one another from the page's root down.
+ */
+export function contrastWithPage(
+  target: Locator,
+  property: 'color' | 'borderTopColor' = 'color',
+): Promise<number> {
+  return target.evaluate((el, prop) => {
+    const parse = (c: string) => {
+      const [r, g, b, a = 1] = (c.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number);
+      return { r, g, b, a: c.startsWith('rgba') ? a : 1 };
+    };
+    let under = { r: 255, g: 255, b: 255 };
+    const lay = (c: { r: number; g: number; b: number; a: number }) => ({
+      r: c.r * c.a + under.r * (1 - c.a),
+      g: c.g * c.a + under.g * (1 - c.a),
+      b: c.b * c.a + under.b * (1 - c.a),
+    });
+    const layers: string[] = [];
+    for (let n: Element | null = el; n; n = n.parentElement)
+      layers.unshift(getComputedStyle(n).backgroundColor);
+    for (const layer of layers) under = lay(parse(layer));
+    const own = lay(parse(getComputedStyle(el)[prop]));
+    const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const ch = (v: number) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const [hi, lo] = [lum(own), lum(under)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }, property);
+}
+
 /** Chooses the division, district and area of the open address form through the three pickers. */
 export async function pickPlaces(page: Page, division: string, district: string, area: string) {
   const form = page.getByTestId('AddAddressScreen');

@@ -118,6 +118,25 @@ function build(dark: boolean, s: ScreenStore): Theme {
           },
         },
       },
+      // The toolkit would draw these in the primary colour, which is the page's own colour here
+      // (white by day, black by night): a wait whose screen gives no colour shows in the text's.
+      MuiCircularProgress: {
+        defaultProps: { color: 'inherit' },
+      },
+      // A ticked box keeps the grey of an unticked one, so the tick shows on the page.
+      MuiCheckbox: {
+        defaultProps: { color: 'default' },
+      },
+      // A focused outlined field that its screen does not style keeps an outline in the strong colour.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: strong } },
+        },
+      },
+      // A text button that its screen does not colour is written in the mode's strong colour.
+      MuiButton: {
+        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: strong } }],
+      },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {

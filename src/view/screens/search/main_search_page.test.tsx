@@ -24,10 +24,10 @@ function model(values: Partial<SearchModel>) {
   );
 }
 
-async function openPage(history: string[] = []) {
+async function openPage(history: string[] = [], dark = false) {
   for (const t of history) void hiveHelperBox.putSearchData(t, t);
   render(
-    <ThemeProvider theme={AppTheme.themeFor(false)}>
+    <ThemeProvider theme={AppTheme.themeFor(dark)}>
       <NavigatorView />
     </ThemeProvider>,
   );
@@ -67,6 +67,23 @@ describe('MainSearchPage', () => {
       'No shop found',
       'No brand found',
     ]);
+  });
+
+  it.each([
+    ['light', false, 'rgb(0, 0, 0)'],
+    ['dark', true, 'rgb(255, 255, 255)'],
+  ])('marks the chosen tab in red, the others in the %s theme’s strong colour', async (_m, dark, strong) => {
+    const c = await openPage([], dark);
+    showing(c, model({}));
+    fireEvent.click(view.getByRole('tab', { name: 'PRODUCTS' }));
+    const colour = (el: Element) => getComputedStyle(el).color;
+    const tablist = view.getByRole('tablist');
+    const indicator = tablist.parentElement!.querySelector('.MuiTabs-indicator')!;
+    expect({
+      chosen: colour(view.getByRole('tab', { name: 'PRODUCTS' })),
+      other: colour(view.getByRole('tab', { name: 'BRAND' })),
+      indicator: getComputedStyle(indicator).backgroundColor,
+    }).toEqual({ chosen: 'rgb(255, 0, 0)', other: strong, indicator: 'rgb(255, 0, 0)' });
   });
 
   it('writes prices with a decimal point, strikes the regular one only when shown, and opens id 0 for none', async () => {

@@ -239,9 +239,19 @@ export const MainSearchPage = observer(function MainSearchPage() {
       ) : null}
       {result ? (
         <>
-          <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" textColor="secondary">
+          <Tabs
+            value={tab}
+            onChange={(_, v: number) => setTab(v)}
+            variant="scrollable"
+            // The toolkit's own indicator colour is the theme's primary one, the page's own colour.
+            slotProps={{ indicator: { style: { backgroundColor: 'red' } } }}
+          >
             {TABS.map((t) => (
-              <Tab key={t} label={t} sx={{ '&.Mui-selected': { color: 'red' } }} />
+              <Tab
+                key={t}
+                label={t}
+                sx={{ color: 'primary.dark', opacity: 1, '&.Mui-selected': { color: 'red' } }}
+              />
             ))}
           </Tabs>
           <div style={{ flex: 1, overflow: 'auto' }}>

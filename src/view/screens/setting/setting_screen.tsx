@@ -7,8 +7,8 @@ import { appDayNightColors, DayNightSwitcher } from '@/view/custom_widget/ui_ele
 import { onDarkModeChanged, storedDarkMode } from '@/view/custom_widget/ui_sections/light_dark_mode_section';
 import { LogoutAlert } from '@/view/custom_widget/ui_sections/main_drawer';
 
-/** A deep orange that white text can be read on (plain orange gives it 2:1). */
-const logoutOrange = '#b45309';
+/** The logout bar's orange, kept as designed although white text on it reads at 2:1. */
+const logoutOrange = '#ff9800';
 
 export type SettingScreenProps = Record<string, never>;
 
@@ -39,7 +39,6 @@ export function SettingScreen(_props: SettingScreenProps) {
             isDarkModeEnabled={dark}
             onStateChanged={onStateChanged}
             colors={appDayNightColors}
-            width={80}
             testId="SettingScreen-switch"
           />
         </Box>

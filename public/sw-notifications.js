@@ -48,7 +48,11 @@ async function handleNotificationClick(notification) {
   if (payload === null) return;
   notification.close();
   await keepTap(payload);
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  // Frames of the app's origin inside a window (the payment page) are windows too, listed first
+  // once the customer has used them, but they run no app: only top-level windows are told.
+  const windows = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter(
+    (w) => w.frameType !== 'nested',
+  );
   const open = windows.find((w) => w.focused) ?? windows[0];
   if (open) {
     await open.focus().catch(() => {});

@@ -103,6 +103,19 @@ test.describe('taps on notifications the service worker shows', () => {
     await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
   });
 
+  test('a tap while another tab of the shop is in front is routed by the app', async ({ context, page }) => {
+    await startApp(page);
+    const worker = await appWorker(context, page);
+    await showThroughWorker(page);
+    // A page of the app's origin that runs no app (an invoice the customer opened) in front.
+    const other = await context.newPage();
+    await other.goto('/api/v1/privacy-policy');
+    await other.bringToFront();
+    expect(await tapInWorker(worker)).toBe(true);
+    await expect(page.getByTestId('OrderDetails')).toBeVisible();
+    await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
+  });
+
   test('a tap with no window open starts the app on that notification, and only that start', async ({
     context,
     page,

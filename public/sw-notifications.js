@@ -1,5 +1,5 @@
 // Taps on the notifications this worker shows. A tap is kept here until one window of the app
-// claims it, so it is routed exactly once: a window that is open is told that a tap waits, and a
+// claims it, so it is routed exactly once: the open windows are told that a tap waits, and a
 // window that the tap opens (or that was still loading) asks for it when it starts listening.
 
 const TAP_MESSAGE = 'zemira-notification-tap';
@@ -56,7 +56,10 @@ async function handleNotificationClick(notification) {
   const open = windows.find((w) => w.focused) ?? windows[0];
   if (open) {
     await open.focus().catch(() => {});
-    open.postMessage({ type: TAP_MESSAGE });
+    // Which window runs the app is not known here (another tab of the origin may show an invoice):
+    // every window is told, the one in front first, and the first window of the app to claim the
+    // tap routes it.
+    for (const w of [open, ...windows.filter((w) => w !== open)]) w.postMessage({ type: TAP_MESSAGE });
     return;
   }
   // The new window claims the tap once its start-up listens for taps.

@@ -78,6 +78,44 @@ test.describe('taps on notifications the service worker shows', () => {
     expect(await orderPagesOpen(page)).toBe(0);
   });
 
+  test('a tap while the payment page is in use is routed by the app, not lost in the page', async ({
+    context,
+    page,
+  }) => {
+    await startApp(page);
+    const worker = await appWorker(context, page);
+    // The payment web view's frame holds a page of the app's own origin (the gateway's pages are
+    // served by the shop here); the customer has been using it.
+    await page.evaluate(() => {
+      const hooks = (
+        window as unknown as { __zemiraTest: { openPage(n: string, p: object): Promise<unknown> } }
+      ).__zemiraTest;
+      void hooks.openPage('CommonWebViewScreen', {
+        url: `${location.origin}/api/v1/privacy-policy`,
+        title: 'Pay',
+      });
+    });
+    await expect(page.getByTestId('CommonWebViewScreen')).toBeVisible();
+    await page.frameLocator('[data-testid="PaymentWebView-frame"]').locator('body').click();
+    await showThroughWorker(page);
+    expect(await tapInWorker(worker)).toBe(true);
+    await expect(page.getByTestId('OrderDetails')).toBeVisible();
+    await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
+  });
+
+  test('a tap while another tab of the shop is in front is routed by the app', async ({ context, page }) => {
+    await startApp(page);
+    const worker = await appWorker(context, page);
+    await showThroughWorker(page);
+    // A page of the app's origin that runs no app (an invoice the customer opened) in front.
+    const other = await context.newPage();
+    await other.goto('/api/v1/privacy-policy');
+    await other.bringToFront();
+    expect(await tapInWorker(worker)).toBe(true);
+    await expect(page.getByTestId('OrderDetails')).toBeVisible();
+    await expect(page.getByTestId('OrderDetails')).toHaveAttribute('data-order-id', '125');
+  });
+
   test('a tap with no window open starts the app on that notification, and only that start', async ({
     context,
     page,

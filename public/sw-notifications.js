@@ -1,5 +1,5 @@
 // Taps on the notifications this worker shows. A tap is kept here until one window of the app
-// claims it, so it is routed exactly once: a window that is open is told that a tap waits, and a
+// claims it, so it is routed exactly once: the open windows are told that a tap waits, and a
 // window that the tap opens (or that was still loading) asks for it when it starts listening.
 
 const TAP_MESSAGE = 'zemira-notification-tap';
@@ -48,11 +48,18 @@ async function handleNotificationClick(notification) {
   if (payload === null) return;
   notification.close();
   await keepTap(payload);
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  // Frames of the app's origin inside a window (the payment page) are windows too, listed first
+  // once the customer has used them, but they run no app: only top-level windows are told.
+  const windows = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter(
+    (w) => w.frameType !== 'nested',
+  );
   const open = windows.find((w) => w.focused) ?? windows[0];
   if (open) {
     await open.focus().catch(() => {});
-    open.postMessage({ type: TAP_MESSAGE });
+    // Which window runs the app is not known here (another tab of the origin may show an invoice):
+    // every window is told, the one in front first, and the first window of the app to claim the
+    // tap routes it.
+    for (const w of [open, ...windows.filter((w) => w !== open)]) w.postMessage({ type: TAP_MESSAGE });
     return;
   }
   // The new window claims the tap once its start-up listens for taps.

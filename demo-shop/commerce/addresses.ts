@@ -5,7 +5,8 @@ import { bodyOf, idOf, notFound, ownUser, sendJsonAsText } from './http.ts';
 import { addressPlaces, placeChain, places } from './places.ts';
 import type { CommerceStore, StoredAddress } from './store.ts';
 
-const PHONE = /^(?:\+?880|0)1[3-9]\d{8}$/;
+/** A Bangladeshi mobile number, the only kind the shop can text. */
+export const PHONE = /^(?:\+?880|0)1[3-9]\d{8}$/;
 const POSTAL_CODE = /^\d{4}$/;
 
 type Fields = Pick<

@@ -1,6 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_OTP_CODE, demoTokens, seedAccounts } from '../accounts.ts';
+import { PHONE } from '../commerce/addresses.ts';
 import type { AreaModule, DemoContext, DemoUser } from '../context.ts';
+
+/** An e-mail address with a name, a host and a top-level domain. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]+$/;
 
 /**
  * Sign-in, registration, one-time codes, password reset, the customer by token and the push-token
@@ -62,6 +66,11 @@ export const authRoutes: AreaModule = (ctx) => {
     const error: Record<string, string[]> = {};
     if (name === '') error.name = ['The name field is required.'];
     if (login === '') error.phone = ['The phone field is required.'];
+    // The one-time code is texted or mailed: a login it cannot reach is refused.
+    else if (login.includes('@') && !EMAIL.test(login))
+      error.phone = ['The email must be a valid email address.'];
+    else if (!login.includes('@') && !PHONE.test(login))
+      error.phone = ['The phone must be a valid Bangladeshi mobile number.'];
     else if (findByLogin(ctx, login)) {
       error.phone = [
         'The phone has already been taken.',

@@ -15,6 +15,7 @@ import { openBoxes } from '@/data/local/hive_helper';
 import { accessToken, allSharedValues, isLoggedIn, userId, userName } from '@/data/local/shared_values';
 import { configureHttpService } from '@/data/network/http_service_impl';
 import { ConnectivityController } from '@/data/network/connectivity_controller';
+import { AuthRepository } from '@/data/repositories/auth/auth_repository';
 import { AuthController, mainPageRoute } from './auth_controller';
 
 let shop: RunningDemoShop;
@@ -191,7 +192,7 @@ describe('a second tap after the reply, before the next page is open', () => {
           passwordConfirmation: 'secret99',
           name: 'N',
           password: 'secret99',
-          phone: '0199',
+          phone: '01799999998',
         }),
       2,
     ],
@@ -265,6 +266,20 @@ describe('registration and code', () => {
     });
     expect(toast()).toBe('The phone has already been taken.');
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  // The code goes to the phone or the mailbox: the shop takes only ones it can send it to.
+  it.each([
+    ['0199', 'The phone must be a valid Bangladeshi mobile number.'],
+    ['0171100000', 'The phone must be a valid Bangladeshi mobile number.'],
+    ['nadia@zemira', 'The email must be a valid email address.'],
+    ['nadia@', 'The email must be a valid email address.'],
+  ])('refuses the unreachable %j with its phone message and opens nothing', async (phone, message) => {
+    await auth.registration({ passwordConfirmation: 'secret99', name: 'N', password: 'secret99', phone });
+    expect(toast()).toBe(message);
+    expect(navigator.stack).toHaveLength(1);
+    const login = await new AuthRepository().getLoginResponse(phone, 'secret99');
+    expect(login.message).toBe('User not found');
   });
 
   it('shows the password message before the reply message', async () => {

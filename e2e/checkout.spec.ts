@@ -165,6 +165,27 @@ test.describe('checkout', () => {
     await expect(badge(page)).toHaveText('0');
   });
 
+  test('a back press while the online order is on its way still opens its payment page', async ({
+    page,
+    demo,
+  }) => {
+    await readyToCheckOut(page, demo);
+    await toCheckout(page);
+    await checkout(page).getByText('Online Payment').click();
+    await demo.fault({ path: 'payments/pay/online', delay: 1500, times: 1 });
+    await checkout(page).getByTestId('Checkout-placeOrder').click();
+    await expect
+      .poll(async () => (await demo.requests()).some((r) => r.url.includes('payments/pay/online')))
+      .toBe(true);
+    await page.goBack();
+    await expect(checkout(page)).toHaveCount(0);
+    await expect(gateway(page).getByTestId('gateway-cancel')).toBeVisible();
+    await gateway(page).getByTestId('gateway-cancel').click();
+    await expect(toast(page)).toHaveText('Payment Cancel');
+    await expect(page.getByTestId('CommonWebViewScreen')).toHaveCount(0);
+    await expect(page.getByTestId('ShippingInfo')).toBeVisible();
+  });
+
   test('coupons, in the dark theme: remove, an expired one and an empty field', async ({ page, demo }) => {
     await readyToCheckOut(page, demo, { dark: true });
     await toCheckout(page);

@@ -312,6 +312,20 @@ describe('placing an online order', () => {
     expect(props.url).toMatch(new RegExp(`^${session.shop.url}/api/v1/online-payment/\\d+/0/sslcommerz/1$`));
   });
 
+  it('taken after the customer went back from checkout, its payment page still opens', async () => {
+    await customerWithCart();
+    const state = checkoutOnTop('online_payment', 'sslcommerz');
+    const placing = state.onPressPlaceOrder();
+    // The back press lands while the order is on its way: the page and its state go.
+    navigator.back();
+    closeController(state);
+    await placing;
+    expect(sent('payments/pay/online')).toBe(1);
+    expect(topPage()).toBe('CommonWebViewScreen');
+    const props = (navigator.top!.build() as { props: { url: string } }).props;
+    expect(props.url).toMatch(new RegExp(`^${session.shop.url}/api/v1/online-payment/\\d+/0/sslcommerz/1$`));
+  });
+
   it.each<[number, string | null, number]>([
     [4999.99, 'For EMI, Amount should be greater than ৳5000.0', 0],
     [5000, null, 1],

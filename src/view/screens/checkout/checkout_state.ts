@@ -239,7 +239,9 @@ export class CheckoutState extends GetxController {
         return;
       }
       const order = await this.payBySsl();
-      if (order?.result === true && !this.isClosed) {
+      // The shop has taken the order: a customer who went back while it was on its way still gets
+      // its payment page, over whatever page now shows, rather than an order left unpaid unseen.
+      if (order?.result === true) {
         const url = ApiProvider.onlinePaymentByWebView(
           order.orderId ?? 0,
           type === 'online_payment_emi',

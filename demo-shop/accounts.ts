@@ -24,6 +24,23 @@ export const demoTokens = {
   expired: '1|demo-expired-token',
 } as const;
 
+/** The seeded member's end date: the last day of next year, so the membership never runs out under a demo. */
+export function demoMembershipEnd(now: Date = new Date()): string {
+  return `${now.getUTCFullYear() + 1}-12-31`;
+}
+
+/**
+ * The membership status as the shop answers it: "Expired" from the day after the end date on (days
+ * counted in UTC, as the shop writes its dates), else the status stored with the account.
+ */
+export function membershipStatusOf(user: DemoUser, now: Date = new Date()): string | null {
+  const end = user.membership_expire_date;
+  if (end !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(end) && now.toISOString().slice(0, 10) > end) {
+    return 'Expired';
+  }
+  return user.membership_status ?? null;
+}
+
 /** Fresh copies of the seeded customers (a reset undoes every change a test made to them). */
 export function seedAccounts(): DemoUser[] {
   return [
@@ -52,7 +69,7 @@ export function seedAccounts(): DemoUser[] {
       is_membership: 1,
       membership_status: 'active',
       membership_start_date: '2025-01-01',
-      membership_expire_date: '2026-12-31',
+      membership_expire_date: demoMembershipEnd(),
     },
     {
       id: demoAccounts.unverified.id,

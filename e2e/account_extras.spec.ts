@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { demoTokens } from '../demo-shop/accounts';
+import { demoMembershipEnd, demoTokens } from '../demo-shop/accounts';
 import { knownProducts } from '../demo-shop/commerce/catalogue';
 import { addToCart, expect, type Page, signIn, startSignedIn, test, withHooks } from './fixtures';
 
@@ -218,7 +218,7 @@ test.describe('account extras', () => {
     await expect(card).toContainText('Activation Date : ');
     await expect(card).toContainText('End Date : ');
     await expect(card.getByText('2025-01-01', { exact: true })).toBeVisible();
-    await expect(card.getByText('2026-12-31', { exact: true })).toBeVisible();
+    await expect(card.getByText(demoMembershipEnd(), { exact: true })).toBeVisible();
     const chip = card.getByTestId('MemberShipPage-status');
     await expect(chip).toHaveText('active');
     await expect(chip).toHaveCSS('background-color', 'rgb(0, 128, 0)');

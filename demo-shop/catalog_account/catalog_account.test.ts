@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts, demoTokens } from '../accounts.ts';
 import { type RunningDemoShop, startDemoShop } from '../testing.ts';
 import { pickableItems, unpickableItems } from './spin_wheel.ts';
@@ -28,6 +28,34 @@ async function call(method: string, path: string, token: string | null, body?: u
 }
 
 const prize = () => pickableItems().find((i) => i.value !== 0)!.value;
+
+describe('the membership', () => {
+  const email = demoTokens.email;
+  const status = async () => ({
+    info: (await call('POST', 'get-membership-info', email, { access_token: email })).json.membership_status,
+    user: (await call('POST', 'get-user-by-access_token', null, { access_token: email })).json
+      .membership_status,
+  });
+
+  it.each([
+    ['on its last day', 'active', '2031-06-30T23:59:00Z'],
+    ['the day after it ran out', 'Expired', '2031-07-01T00:01:00Z'],
+  ])('%s reads as %s in both replies', async (_, expected, now) => {
+    const nadia = shop.shop.ctx.users.get(demoAccounts.email.id)!;
+    nadia.membership_expire_date = '2031-06-30';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(now));
+      expect(await status()).toEqual({ info: expected, user: expected });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('of the seeded member has not run out', async () => {
+    expect(await status()).toEqual({ info: 'active', user: 'active' });
+  });
+});
 
 describe('requests that name another customer', () => {
   it.each([

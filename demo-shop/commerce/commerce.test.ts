@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningDemoShop, startDemoShop } from '../testing.ts';
 import { knownProducts } from './catalogue.ts';
 
@@ -602,5 +602,49 @@ describe('claims', () => {
     expect(reply.status).toBe(422);
     const thread = await call(alice, 'GET', `customer-order/claim-reply/view/${ticket}`);
     expect(thread.json.data.map((m: { ticket_reply: string }) => m.ticket_reply)).not.toContain('x');
+  });
+
+  it('dates a claim on the day it is raised and each reply on the day it is written', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-10T12:00:00Z'));
+      // The oldest order of the seeded history, placed long before today.
+      const history = await call(
+        alice,
+        'GET',
+        `purchase-history/${alice.id}?page=1&payment_status=&delivery_status=`,
+      );
+      const old = history.json.data.at(-1);
+      expect(old.date).not.toBe('10-03-2026');
+      const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+      const fields = {
+        subject: 'Broken',
+        order_id: String(old.id),
+        category: 'Late delivery',
+        details: 'It broke.',
+      };
+      const created = await post(alice, 'customer-order/claim/store', fields, jpeg, 'a.jpg');
+      const ticket = String(created.json.ticket_id);
+
+      vi.setSystemTime(new Date('2026-03-12T08:00:00Z'));
+      await post(
+        alice,
+        'customer-order/claim-reply/store',
+        { ticket_id: ticket, reply: 'Any news?' },
+        jpeg,
+        'b.jpg',
+      );
+
+      const claim = await call(alice, 'GET', `customer-order/claim/view/${ticket}`);
+      expect(claim.json.data[0].date).toBe('10-03-2026');
+      const thread = await call(alice, 'GET', `customer-order/claim-reply/view/${ticket}`);
+      expect(thread.json.data.map((m: { reply_date: string }) => m.reply_date)).toEqual([
+        '10-03-2026',
+        '10-03-2026',
+        '12-03-2026',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -368,9 +368,10 @@ export class CommerceStore {
           'Parcel came late',
           'It took two weeks.',
           null,
+          order.date,
         );
         claim.status = 'Solved';
-        this.addMessage(claim, 'user', 'Thanks, received it now.', null);
+        this.addMessage(claim, 'user', 'Thanks, received it now.', null, order.date);
         break;
       }
     }
@@ -436,6 +437,7 @@ export class CommerceStore {
     return order;
   }
 
+  /** A claim about an order with its first messages, dated the day it is raised (today unless told). */
   newClaim(
     user: DemoUser,
     order: StoredOrder,
@@ -443,6 +445,7 @@ export class CommerceStore {
     subject: string,
     details: string,
     file: string | null,
+    date: string = dayText(new Date()),
   ): Claim {
     const id = this.nextId('claim');
     const claim: Claim = {
@@ -453,23 +456,31 @@ export class CommerceStore {
       subject,
       category,
       status: 'Pending',
-      date: order.date,
+      date,
       messages: [],
     };
     this.claims.set(id, claim);
     order.ticketId = id;
-    this.addMessage(claim, 'user', details, file);
+    this.addMessage(claim, 'user', details, file, date);
     this.addMessage(
       claim,
       'admin',
       `Thank you for contacting us about order ${order.code}. Our support team is looking into it.`,
       null,
+      date,
     );
     return claim;
   }
 
-  addMessage(claim: Claim, replyBy: 'user' | 'admin', text: string, file: string | null): ClaimMessage {
-    const message = { id: this.nextId('message'), replyBy, text, file, date: claim.date };
+  /** A message of a claim's thread, dated the day it is written (today unless told). */
+  addMessage(
+    claim: Claim,
+    replyBy: 'user' | 'admin',
+    text: string,
+    file: string | null,
+    date: string = dayText(new Date()),
+  ): ClaimMessage {
+    const message = { id: this.nextId('message'), replyBy, text, file, date };
     claim.messages.push(message);
     return message;
   }

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { DEMO_OTP_CODE, demoTokens, seedAccounts } from '../accounts.ts';
+import { DEMO_OTP_CODE, demoTokens, membershipStatusOf, seedAccounts } from '../accounts.ts';
 import { PHONE } from '../commerce/addresses.ts';
 import type { AreaModule, DemoContext, DemoUser } from '../context.ts';
 
@@ -162,7 +162,7 @@ export const authRoutes: AreaModule = (ctx) => {
       is_membership: user.is_membership,
       membership_start_date: user.membership_start_date ?? null,
       membership_expire_date: user.membership_expire_date ?? null,
-      membership_status: user.membership_status ?? null,
+      membership_status: membershipStatusOf(user),
     };
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { membershipStatusOf } from '../accounts.ts';
 import { mallBlog, mallProducts, pavonaHome } from '../catalog_account/beauty_care.ts';
 import {
   type CatalogueProduct,
@@ -200,7 +201,7 @@ export const catalogAccountRoutes: AreaModule = (ctx) => {
       is_membership: user.is_membership,
       membership_start_date: member ? (user.membership_start_date ?? null) : null,
       membership_expire_date: member ? (user.membership_expire_date ?? null) : null,
-      membership_status: member ? (user.membership_status ?? null) : null,
+      membership_status: member ? membershipStatusOf(user) : null,
     };
   });
 

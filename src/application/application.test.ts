@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoTokens } from '../../demo-shop/accounts.ts';
+import { demoMembershipEnd, demoTokens } from '../../demo-shop/accounts.ts';
 import { type RunningDemoShop, startDemoShop } from '../../demo-shop/testing.ts';
 import { AuthController } from '../data/controller/auth/auth_controller';
 import { CartController } from '../data/controller/cart/cart_controller';
@@ -80,7 +80,7 @@ describe('Application.initializeApp', () => {
         spin: 0,
         is_member: 1,
         start_date: '2025-01-01',
-        end_date: '2026-12-31',
+        end_date: demoMembershipEnd(),
         member_status: 'active',
       },
     ],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { demoAccounts, demoTokens } from '../../../../demo-shop/accounts.ts';
+import { demoAccounts, demoMembershipEnd, demoTokens } from '../../../../demo-shop/accounts.ts';
 import { ReadError } from '@/data/data_model/reading_kit';
 import { hiveHelperBox } from '@/data/local/hive_helper';
 import { accessToken } from '@/data/local/shared_values';
@@ -26,7 +26,7 @@ describe('MembershipRepository.getMembershipApi', () => {
       true,
       1,
       'active',
-      '2026-12-31',
+      demoMembershipEnd(),
     ]);
     expect(lastRequest()).toMatchObject({
       method: 'POST',

@@ -12,6 +12,12 @@ import {
   FlashDealController,
 } from './flash_deal_controller';
 
+const cacheImage = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()));
+vi.mock('@/resource/common/common_method', async (original) => ({
+  ...(await original<typeof import('@/resource/common/common_method')>()),
+  cacheImage,
+}));
+
 const session = withDemoShop();
 afterEach(() => vi.useRealTimers());
 
@@ -126,5 +132,29 @@ describe('FlashDealController against the demo shop', () => {
     expect(session.shop.requests().filter((r) => r.url.includes('flash-deal-all-products'))).toHaveLength(3);
     c.onClose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('pre-loading the flash-deal pictures', () => {
+  it('loads each picture at the address its card shows, and none for a product without one', async () => {
+    const url = `${session.shop.url}/api/v1/flash-deal-all-products`;
+    const reply = (await (await fetch(url)).json()) as { data: Array<Record<string, unknown>> };
+    const thumbnails = ['uploads/a.jpg', '/uploads/b.jpg', 'https://cdn.zemira.test/c.jpg', null, ''];
+    reply.data = reply.data
+      .slice(0, thumbnails.length)
+      .map((p, i) => ({ ...p, thumbnail_image: thumbnails[i] }));
+    session.shop.fault({ path: 'flash-deal-all-products', body: JSON.stringify(reply) });
+    cacheImage.mockClear();
+    const c = new FlashDealController();
+    startController(c);
+    await c.whenLoaded();
+    expect(c.allProducts).toHaveLength(thumbnails.length);
+    const base = `${session.shop.url}/public/`;
+    expect(cacheImage.mock.calls.map(([u]) => u)).toEqual([
+      `${base}uploads/a.jpg`,
+      `${base}uploads/b.jpg`,
+      'https://cdn.zemira.test/c.jpg',
+    ]);
+    c.onClose();
   });
 });

@@ -2,11 +2,11 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { GetxController } from '@/framework/controller';
 import { Get } from '@/framework/registry';
 import { cacheImage } from '@/resource/common/common_method';
+import { resolveImageUrl } from '@/resource/image_url';
 import { type Duration, getDuration } from '@/resource/common/time_formatter';
 import { logger } from '@/resource/logger';
 import type { FlashDealModel } from '@/data/data_model/campaign/flash_deal_model';
 import type { Product } from '@/data/data_model/product/product_mini_response';
-import { ApiProvider } from '@/data/network/api_provider';
 import { FlashDealRepository } from '@/data/repositories/campaign/flash_deal_repository';
 
 /** The countdown's text before its first tick. */
@@ -101,7 +101,9 @@ export class FlashDealController extends GetxController {
     const reply = await this.flashDealRepository.getFlashDealViewAllData();
     if (reply === null || generation !== this.generation) return;
     for (const p of reply.data) {
-      void cacheImage(`${ApiProvider.imageBaseUrl}${p.thumbnailImage}`).catch(() => {});
+      // Warm the very address the card loads; a product without a picture has nothing to warm.
+      const url = resolveImageUrl(p.thumbnailImage);
+      if (url !== null) void cacheImage(url).catch(() => {});
     }
     this.addProducts(reply.data);
   }

@@ -25,4 +25,22 @@ describe('TintedNetworkImage', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(view.getByTestId('TintedNetworkImage')).toHaveAttribute('data-phase', 'failed');
   });
+
+  it.each<[string, boolean, number]>([
+    ['asked for', true, 1],
+    ['not asked for', false, 0],
+  ])('with a loading ring %s shows %i ring until the picture has loaded', (_, loadingRing, rings) => {
+    const { container } = render(
+      <TintedNetworkImage
+        src="http://shop.test/public/icon.png"
+        color="rgba(244, 67, 89, 1)"
+        width={40}
+        height={40}
+        loadingRing={loadingRing}
+      />,
+    );
+    expect(view.queryAllByRole('progressbar')).toHaveLength(rings);
+    fireEvent.load(container.querySelector('img')!);
+    expect(view.queryAllByRole('progressbar')).toHaveLength(0);
+  });
 });

@@ -1,4 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
+import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, memo, useState } from 'react';
 import { resolveImageUrl } from '@/resource/image_url';
 
@@ -12,6 +13,8 @@ export interface TintedNetworkImageProps {
   height: number;
   testId?: string;
   style?: CSSProperties;
+  /** A ring in `color` while the picture loads (the main categories show one). */
+  loadingRing?: boolean;
 }
 
 /**
@@ -26,10 +29,12 @@ export const TintedNetworkImage = memo(function TintedNetworkImage({
   height,
   testId = 'TintedNetworkImage',
   style,
+  loadingRing = false,
 }: TintedNetworkImageProps) {
   const resolved = resolveImageUrl(src);
   const href = resolved === null ? null : safeHref(resolved);
   const [failedFor, setFailedFor] = useState<string | null>(null);
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const box: CSSProperties = { width, height, flexShrink: 0, ...style };
   if (href === null || failedFor === href) {
     return (
@@ -45,9 +50,23 @@ export const TintedNetworkImage = memo(function TintedNetworkImage({
   const mask = `url("${href}") center / contain no-repeat`;
   return (
     <div data-testid={testId} data-src={href} style={{ ...box, position: 'relative' }}>
-      {/* Only watches the loading: a mask tells nobody when its picture fails. */}
-      <img src={href} alt="" onError={() => setFailedFor(href)} style={{ display: 'none' }} />
+      {/* Only watches the loading: a mask tells nobody when its picture loads or fails. */}
+      <img
+        src={href}
+        alt=""
+        onLoad={() => setLoadedFor(href)}
+        onError={() => setFailedFor(href)}
+        style={{ display: 'none' }}
+      />
       <div style={{ width: '100%', height: '100%', background: color, WebkitMask: mask, mask }} />
+      {loadingRing && loadedFor !== href ? (
+        <CircularProgress
+          aria-label="Loading"
+          size={Math.min(width, height) * 0.8}
+          thickness={3}
+          style={{ color, position: 'absolute', inset: 0, margin: 'auto' }}
+        />
+      ) : null}
     </div>
   );
 });

@@ -39,3 +39,29 @@ describe('the account list pages', () => {
     await vi.waitFor(() => expect(screen.queryByTestId(name)).toBeNull());
   });
 });
+
+describe('the pictures of the account list pages', () => {
+  it.each<[string, () => Promise<unknown>, () => ReactNode]>([
+    ['ToReviewScreen', async () => {}, () => <ToReviewScreen />],
+    [
+      'RequestProductScreen',
+      () => new ProductRepository().productRequest({ product_id: 1, variant: '', quantity: 1 }),
+      () => <RequestProductScreen productRepository={new ProductRepository()} />,
+    ],
+  ])('%s shows each product picture fitted whole in its 80 by 100 box', async (name, prepare, page) => {
+    session.signIn('phone');
+    await prepare();
+    render(
+      <ThemeProvider theme={AppTheme.themeFor(false)}>
+        <NavigatorView />
+      </ThemeProvider>,
+    );
+    act(() => void navigator.push(page));
+    const rows = await screen.findAllByTestId(`${name}-row`);
+    for (const row of rows) {
+      const box = row.querySelector<HTMLElement>('[data-testid="NetworkImage"]');
+      expect(box).toHaveStyle({ width: '80px', height: '100px' });
+      expect(box?.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
+    }
+  });
+});

@@ -64,3 +64,16 @@ describe('the Category tab without a main list', () => {
     expect(mainRequests()).toHaveLength(3);
   });
 });
+
+describe('the main category icons', () => {
+  it('show a ring while their picture loads; the sub-category tiles show none', async () => {
+    const controller = Get.put(CategoryController, new CategoryController(), { permanent: true });
+    drawn();
+    await act(() => controller.fetchMainCategory());
+    const icons = await screen.findAllByTestId('CategoryScreen-mainIcon');
+    expect(icons).not.toHaveLength(0);
+    for (const icon of icons) expect(icon.querySelector('[role="progressbar"]')).not.toBeNull();
+    const tiles = await screen.findAllByTestId('CategoryWidget-icon');
+    for (const tile of tiles) expect(tile.querySelector('[role="progressbar"]')).toBeNull();
+  });
+});

@@ -147,6 +147,7 @@ function MainCategoryItem({ category, selected, iconColor, onTap }: MainCategory
         color={argbToCss(iconColor)}
         width={icon}
         height={icon}
+        loadingRing
         testId="CategoryScreen-mainIcon"
       />
       <span

@@ -9,13 +9,13 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { MyTheme } from '@/application/theme/my_theme';
-import { settings } from '@/application/settings';
 import { claimViewTag } from '@/data/binding/claim_view_bindings';
 import { ClaimViewController } from '@/data/controller/claim/claim_view_controller';
 import type { ClaimViewMessageData } from '@/data/data_model/order/claim_view_message_model';
 import { useRouteArgs } from '@/framework/entry_context';
 import { useFind } from '@/framework/hooks';
 import { navigator } from '@/framework/navigator';
+import { resolveImageUrl } from '@/resource/image_url';
 import { LoadingHud } from '@/resource/loading_hud';
 import { NetworkImage } from '@/resource/network_image';
 import { ScaleFadeDialog } from '@/resource/scale_fade_dialog';
@@ -63,8 +63,10 @@ export const TicketDetails = observer(function TicketDetails({
 });
 
 function Attachment({ files, blank }: { files: string | null; blank: string }) {
-  if (files === null || files === blank) return null;
-  const url = `${settings.imageBaseUrl}${files}`;
+  // Resolved as every server picture is: a path from the root or a full address stays whole, and an
+  // empty path means nothing is attached.
+  const url = files === blank ? null : resolveImageUrl(files);
+  if (url === null) return null;
   const show = () =>
     void navigator.dialog(() => (
       <ScaleFadeDialog

@@ -73,6 +73,20 @@ describe('the tablet product header', () => {
       settings.blankImageUrl,
     ]);
   });
+
+  it('draws the 360-degree icon at a third of its 96-pixel picture, as the phone page does', () => {
+    const controller = new ProductDetailsController();
+    renderPage(
+      <ProductDetailsHeader
+        product={product({ is360: true })}
+        controller={controller}
+        position={0}
+        onPosition={() => {}}
+      />,
+    );
+    const icon = screen.getByTestId('ProductDetailsHeader-360').querySelector('img');
+    expect([icon?.getAttribute('width'), icon?.getAttribute('height')]).toEqual(['32', '32']);
+  });
 });
 
 describe('the tablet brand and seller rows', () => {

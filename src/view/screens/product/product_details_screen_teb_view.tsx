@@ -122,7 +122,7 @@ export const ProductDetailsHeader = observer(function ProductDetailsHeader({
             onClick={() => openProduct360(product)}
             style={{ flex: 'none', padding: 8 }}
           >
-            <img src={threeSixtyLogoUrl} alt="" width={48} height={48} />
+            <img src={threeSixtyLogoUrl} alt="" width={32} height={32} />
           </ButtonBase>
         ) : null}
       </div>

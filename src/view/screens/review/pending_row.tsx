@@ -44,7 +44,8 @@ export function PendingRow({ name, picture, title, onOpen, children, trailing }:
         <NetworkImage
           path={picture}
           whenMissing="placeholder"
-          style={{ width: 80, height: 100, flexShrink: 0, objectFit: 'contain', borderRadius: '8px 0 0 8px' }}
+          fit="contain"
+          style={{ width: 80, height: 100, flexShrink: 0, borderRadius: '8px 0 0 8px' }}
         />
         <Box sx={{ minWidth: 0 }}>
           <Typography

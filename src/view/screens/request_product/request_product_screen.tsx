@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ProductRepository } from '@/data/repositories/product/product_repository';
 import { useRequestOnce } from '@/framework/use_request_once';
-import { LoadingHud } from '@/resource/loading_hud';
-import { NoDataWidget } from '@/resource/no_data_widget';
 import { openProductPage } from '@/view/custom_widget/ui_elements/product_cards/product_card_parts';
-import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
-import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
-import { PendingRow } from '../review/pending_row';
+import { PendingEmpty, PendingListPage, PendingRow } from '../review/pending_row';
 
 export interface RequestProductScreenProps {
   /** The repository the requests go through (the opener gives a new one). */
@@ -35,14 +31,7 @@ export function RequestProductScreen({ productRepository }: RequestProductScreen
       </Box>
     );
   } else if (list.length === 0) {
-    body = (
-      <Box sx={centred}>
-        <NoDataWidget text="Empty" />
-        <Button onClick={again} sx={{ textDecoration: 'underline' }}>
-          Refresh
-        </Button>
-      </Box>
-    );
+    body = <PendingEmpty onRefresh={again} />;
   } else {
     body = (
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -66,23 +55,8 @@ export function RequestProductScreen({ productRepository }: RequestProductScreen
     );
   }
   return (
-    <Box
-      data-testid="RequestProductScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
-    >
-      <PageAppBar name="RequestProductScreen" title="Requested Product" />
-      {/* Only the list is covered: the back arrow stays usable while a slow request runs. */}
-      <LoadingHud>
-        <RefreshIndicator
-          testId="RequestProductScreen-refresh"
-          onRefresh={() => {
-            again();
-            return Promise.resolve();
-          }}
-        >
-          {body}
-        </RefreshIndicator>
-      </LoadingHud>
-    </Box>
+    <PendingListPage name="RequestProductScreen" title="Requested Product" onRefresh={again}>
+      {body}
+    </PendingListPage>
   );
 }

@@ -3,12 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { ReviewController } from '@/data/controller/review/review_controller';
 import { navigator } from '@/framework/navigator';
 import { useOwned } from '@/framework/hooks';
-import { LoadingHud } from '@/resource/loading_hud';
-import { NoDataWidget } from '@/resource/no_data_widget';
 import { openProductPage } from '@/view/custom_widget/ui_elements/product_cards/product_card_parts';
-import { PageAppBar } from '@/view/custom_widget/ui_elements/page_app_bar';
-import { RefreshIndicator } from '@/view/custom_widget/ui_elements/refresh_indicator';
-import { PendingRow } from './pending_row';
+import { PendingEmpty, PendingListPage, PendingRow } from './pending_row';
 
 export type ToReviewScreenProps = Record<string, never>;
 
@@ -23,22 +19,7 @@ const Body = observer(function Body({ controller }: { controller: ReviewControll
     );
   }
   if (controller.pendingProducts.length === 0) {
-    return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <NoDataWidget text="Empty" />
-        <Button onClick={() => void controller.fetchReview()} sx={{ textDecoration: 'underline' }}>
-          Refresh
-        </Button>
-      </Box>
-    );
+    return <PendingEmpty onRefresh={() => void controller.fetchReview()} />;
   }
   const review = async (name: string | null, pid: number | null) => {
     const sent = await navigator.toNamed('/AddReviewToProduct', { name, pid });
@@ -83,23 +64,8 @@ const Body = observer(function Body({ controller }: { controller: ReviewControll
 export const ToReviewScreen = observer(function ToReviewScreen(_props: ToReviewScreenProps) {
   const controller = useOwned(() => new ReviewController());
   return (
-    <Box
-      data-testid="ToReviewScreen"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
-    >
-      <PageAppBar name="ToReviewScreen" title="To Review" />
-      {/* Only the list is covered: the back arrow stays usable while a slow request runs. */}
-      <LoadingHud>
-        <RefreshIndicator
-          testId="ToReviewScreen-refresh"
-          onRefresh={() => {
-            void controller.fetchReview();
-            return Promise.resolve();
-          }}
-        >
-          <Body controller={controller} />
-        </RefreshIndicator>
-      </LoadingHud>
-    </Box>
+    <PendingListPage name="ToReviewScreen" title="To Review" onRefresh={() => void controller.fetchReview()}>
+      <Body controller={controller} />
+    </PendingListPage>
   );
 });

@@ -21,7 +21,7 @@ import { FirebaseAnalyticsService } from '../data/service/firebase_analytics_ser
 import { Get } from '../framework/registry';
 import { pushMessaging } from '../platform/push_messaging';
 import { secureStorage } from '../platform/secure_storage';
-import { logout } from '../resource/auth_helper';
+import { logout, sameCustomer } from '../resource/auth_helper';
 import { logger } from '../resource/logger';
 
 /** The push topic every device follows. */
@@ -90,9 +90,9 @@ export class Application {
     const request = new AuthRepository().getUserByTokenResponse();
     // The request has taken the stored token as `accessToken`; a reply that comes after another
     // sign-in or a sign-out is about a token no longer held and must not touch the customer.
-    const checked = accessToken.value;
+    const stillChecked = sameCustomer();
     const reply = await request;
-    if (accessToken.value !== checked) {
+    if (!stillChecked()) {
       logger.debug('the customer changed while their token was checked; that check is dropped');
     } else if (reply.result === false && (accessToken.value !== null || (await this.storedAsSignedIn()))) {
       await this.signOut();
@@ -116,7 +116,7 @@ export class Application {
         .then((token) => {
           // A token that comes after a sign-out (or another sign-in) is not the checked customer's:
           // sent now it would go in nobody's name, or be left to that customer's own start.
-          if (token && accessToken.value === checked) return auth.setToken(token);
+          if (token && stillChecked()) return auth.setToken(token);
         })
         .catch((e) => logger.debug('push token not registered', String(e)));
     }

@@ -313,8 +313,8 @@ export class CheckoutState extends GetxController {
     const success = () => createElement(pages.OrderedSuccess.Page, {});
     // The shop has taken the order: a customer who went back while it was on its way still learns
     // of it, over whatever page now shows.
-    if (this.isClosed || (this.entry && navigator.top !== this.entry)) void navigator.push(success);
-    else void navigator.replace(success);
+    if (this.onTop) void navigator.replace(success);
+    else void navigator.push(success);
   }
 
   /** Reloads the cart (the app's cart when it is registered, so its badge follows); true when empty. */
@@ -338,8 +338,12 @@ export class CheckoutState extends GetxController {
     if (!this.entry || navigator.top === this.entry) navigator.back();
   }
 
+  /** Whether checkout is still open and on top (the customer may have gone back meanwhile). */
+  private get onTop(): boolean {
+    return !this.isClosed && (!this.entry || navigator.top === this.entry);
+  }
+
   private replacePage(build: () => ReturnType<typeof createElement>) {
-    if (this.isClosed) return;
-    if (!this.entry || navigator.top === this.entry) void navigator.replace(build);
+    if (this.onTop) void navigator.replace(build);
   }
 }
